@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/root/SplashScreen';
+
+export default SplashScreen;

@@ -1,0 +1,19 @@
+export type FieldErrors = Record<string, unknown>;
+
+/** The one error of the REST layer: a message a screen can show as it is, and field errors. */
+export class ApiException extends Error {
+  readonly errors?: FieldErrors;
+
+  constructor(message: string, errors?: FieldErrors) {
+    super(message);
+    this.name = 'ApiException';
+    this.errors = errors;
+  }
+}
+
+export const failureMessages = {
+  timeout: 'The connection timed out. Please try again.',
+  connection: 'Could not connect. Check your internet connection.',
+  other: 'Something went wrong. Please try again.',
+  envelope: 'Something went wrong.',
+} as const;

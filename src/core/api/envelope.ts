@@ -1,0 +1,38 @@
+import { isJsonObject, textForm } from '@/core/json/decode';
+import { ApiException, failureMessages, type FieldErrors } from './ApiException';
+
+/** The first message of an errors map, in the map's order. */
+export function firstFieldError(errors: FieldErrors | undefined): string | undefined {
+  if (!errors) return undefined;
+  const values = Object.values(errors);
+  if (values.length === 0) return undefined;
+  const first = values[0];
+  if (Array.isArray(first) && first.length > 0) return textForm(first[0]);
+  return textForm(first);
+}
+
+function errorsOf(body: Record<string, unknown>): FieldErrors | undefined {
+  const errors = body.errors;
+  return isJsonObject(errors) ? errors : undefined;
+}
+
+/** A 2xx body: a "status" of exactly false is an error; an object yields its "data". */
+export function unwrapEnvelope(body: unknown): unknown {
+  if (!isJsonObject(body)) return body;
+  if (body.status === false) {
+    const message = body.message;
+    throw new ApiException(
+      message === undefined || message === null ? failureMessages.envelope : textForm(message),
+      errorsOf(body),
+    );
+  }
+  return body.data ?? null;
+}
+
+/** An error answer whose body carries a "message"; undefined when it has none. */
+export function exceptionFromErrorBody(status: number, body: unknown): ApiException | undefined {
+  if (!isJsonObject(body) || body.message === undefined || body.message === null) return undefined;
+  const errors = errorsOf(body);
+  const fieldMessage = status === 422 ? firstFieldError(errors) : undefined;
+  return new ApiException(fieldMessage ?? textForm(body.message), errors);
+}

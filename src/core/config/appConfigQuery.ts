@@ -1,0 +1,25 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { apiClientProvider, secureStorageProvider } from '@/core/providers';
+import { rerunPushSetup } from '@/core/push/setUpPush';
+import { fetchAppConfig } from './loadAppConfig';
+
+export const appConfigQueryKey = ['appConfig'] as const;
+
+/** Fetched once per run: never stale, never collected, never refetched. */
+export function appConfigQuery(c: AppContainer) {
+  return queryOptions({
+    queryKey: appConfigQueryKey,
+    queryFn: () =>
+      fetchAppConfig({
+        store: c.read(secureStorageProvider),
+        api: c.read(apiClientProvider),
+        rerunPushSetup,
+      }),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    refetchOnMount: false,
+  });
+}

@@ -1,0 +1,43 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { Provider } from './provider';
+import type { AppPorts } from './ports';
+
+export interface AppContainerOptions {
+  /** The backend origin (scheme and host, no trailing slash). */
+  origin: string;
+  /** REST timeout; tests shorten it. */
+  timeoutMs?: number;
+}
+
+/** The one container of the app's services and stores; the root app creates one, each test its own. */
+export class AppContainer {
+  readonly queryClient: QueryClient;
+  private readonly values = new Map<Provider<unknown>, unknown>();
+  private readonly building = new Set<Provider<unknown>>();
+
+  constructor(
+    readonly ports: AppPorts,
+    readonly options: AppContainerOptions,
+  ) {
+    this.queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false, refetchOnWindowFocus: true } },
+    });
+  }
+
+  read<T>(provider: Provider<T>): T {
+    if (this.values.has(provider)) return this.values.get(provider) as T;
+    if (this.building.has(provider)) throw new Error(`Provider cycle at ${provider.name}`);
+    this.building.add(provider);
+    try {
+      const value = provider.create(this);
+      this.values.set(provider, value);
+      return value;
+    } finally {
+      this.building.delete(provider);
+    }
+  }
+}
+
+export function createAppContainer(ports: AppPorts, options: AppContainerOptions): AppContainer {
+  return new AppContainer(ports, options);
+}

@@ -1,0 +1,34 @@
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setBackendOrigin } from '@/core/api/backendOrigin';
+import { createAppContainer, type AppContainer } from '@/core/container/AppContainer';
+import type { AppPorts } from '@/core/container/ports';
+import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
+
+export const demoLogin = { email: 'demo@velmora.app', password: 'Demo@1234' };
+
+/** Starts the dev backend on a free port for the tests of one file and stops it after them. */
+export function withDevBackend(): { readonly backend: DevBackend } {
+  const holder = {} as { backend: DevBackend };
+  beforeAll(async () => {
+    holder.backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
+    setBackendOrigin(holder.backend.origin);
+  });
+  beforeEach(async () => {
+    await holder.backend.control.reset();
+  });
+  afterAll(async () => {
+    await holder.backend?.close();
+  });
+  return holder;
+}
+
+export function testContainer(
+  origin: string,
+  overrides: Partial<AppPorts> = {},
+  timeoutMs?: number,
+): AppContainer & { ports: AppPorts & { keyValueStore: MemoryKeyValueStore } } {
+  const ports = { keyValueStore: new MemoryKeyValueStore(), pushClient: null, ...overrides };
+  return createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
+    ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
+  };
+}

@@ -1,0 +1,9 @@
+import type { AppPorts } from '@/core/container/ports';
+import { createSecureStore } from './secureStore';
+
+export function createPlatformPorts(): AppPorts {
+  return {
+    keyValueStore: createSecureStore(),
+    pushClient: null,
+  };
+}

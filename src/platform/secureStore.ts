@@ -1,0 +1,2 @@
+// Type surface for the platform twins (secureStore.native.ts / secureStore.web.ts).
+export { createSecureStore } from './secureStore.native';

@@ -1,0 +1,51 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appConfigQuery } from '@/core/config/appConfigQuery';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { buildAppTheme } from '@/ui/theme/buildAppTheme';
+import { AppLocale } from './AppLocale';
+import { AuthRedirect } from './AuthRedirect';
+import { ContainerProvider } from './ContainerContext';
+import { IncomingRequestListener } from './IncomingRequestListener';
+import { SnackHost } from './SnackHost';
+import { useAppFocus } from './useAppFocus';
+
+export const appTitle = 'Velmora Partner';
+
+function RuntimeConfigFetch({ container }: { container: AppContainer }) {
+  // Watched for the app's lifetime: the fresh configuration is fetched once per run.
+  useQuery(appConfigQuery(container));
+  return null;
+}
+
+/** The root app: container, query cache, locale, theme, redirects and the router's stack. */
+export function PartnerApp({ container }: { container: AppContainer }) {
+  const theme = useMemo(buildAppTheme, []);
+  useAppFocus();
+  return (
+    <ContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <SafeAreaProvider>
+          <AppLocale>
+            <PaperProvider theme={theme}>
+              <RuntimeConfigFetch container={container} />
+              <AuthRedirect />
+              <IncomingRequestListener />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: appTitle,
+                  contentStyle: { backgroundColor: theme.colors.background },
+                }}
+              />
+              <SnackHost />
+            </PaperProvider>
+          </AppLocale>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </ContainerProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const ringSize = 22;
+const ringStroke = 2.5;
+const ringRadius = (ringSize - ringStroke) / 2;
+const ringCircumference = 2 * Math.PI * ringRadius;
+
+function ProgressRing() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      style={{ width: ringSize, height: ringSize, transform: [{ rotate }] }}
+    >
+      <Svg width={ringSize} height={ringSize}>
+        <Circle
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={ringRadius}
+          stroke="#D9441A"
+          strokeWidth={ringStroke}
+          strokeLinecap="round"
+          strokeDasharray={`${ringCircumference * 0.7} ${ringCircumference}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** Route "/": shown until the redirect knows whether the astrologer is signed in. */
+export function SplashScreen() {
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar style="dark" />
+      <Image
+        source={require('../../assets/splash.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.progress}>
+        <ProgressRing />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 256, height: 256 },
+  progress: { position: 'absolute', bottom: 72, left: 0, right: 0, alignItems: 'center' },
+});
