@@ -1,7 +1,9 @@
-import type { Router } from 'expo-router';
+import type { useRouter } from 'expo-router';
+
+export type AppRouter = ReturnType<typeof useRouter>;
 
 /** "Go": the path becomes the whole stack. */
-export function goTo(router: Router, path: string): void {
+export function goTo(router: AppRouter, path: string): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(path as never);
 }

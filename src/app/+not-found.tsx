@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/root/NotFoundScreen';
+
+export default NotFoundScreen;

@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+
+export type FilterOption<T> = { value: T; label: string };
+
+type Props<T> = {
+  options: readonly FilterOption<T>[];
+  selected: T;
+  /** Called with the tapped chip's value, also for the chip already selected. */
+  onSelect: (value: T) => void;
+};
+
+/** A scrolling row of pill chips; the caller owns the selection. */
+export function FilterChips<T>({ options, selected, onSelect }: Props<T>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {options.map((option, i) => {
+        const isSelected = option.value === selected;
+        return (
+          <Chip
+            key={i}
+            mode="outlined"
+            selected={isSelected}
+            showSelectedCheck={false}
+            showSelectedOverlay={false}
+            onPress={() => onSelect(option.value)}
+            style={isSelected ? styles.selected : styles.unselected}
+            textStyle={[styles.label, isSelected ? styles.selectedLabel : styles.unselectedLabel]}
+          >
+            {option.label}
+          </Chip>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  selected: {
+    borderRadius: 999,
+    borderWidth: 1,
+    backgroundColor: AppPalette.paletteRed,
+    borderColor: AppPalette.paletteRed,
+  },
+  unselected: {
+    borderRadius: 999,
+    borderWidth: 1,
+    backgroundColor: KitColors.white,
+    borderColor: KitColors.beige,
+  },
+  label: poppins(600),
+  selectedLabel: { color: KitColors.white },
+  unselectedLabel: { color: KitColors.darkBrown },
+});

@@ -1,0 +1,24 @@
+export { AppCard } from '@/ui/kit/AppCard';
+export { BrandRowProvider } from '@/ui/kit/brandRowSlot';
+export { FilterChips, type FilterOption } from '@/ui/kit/FilterChips';
+export { GradientPillButton } from '@/ui/kit/GradientPillButton';
+export { HeroCard } from '@/ui/kit/HeroCard';
+export { IconTextRow } from '@/ui/kit/IconTextRow';
+export { KitIcons, type IconName } from '@/ui/kit/icons';
+export { InfoRow } from '@/ui/kit/InfoRow';
+export type { Insets } from '@/ui/kit/insets';
+export { MenuTile } from '@/ui/kit/MenuTile';
+export { NetworkAvatar } from '@/ui/kit/NetworkAvatar';
+export {
+  PartnerAppBar,
+  partnerAppBarPreferredHeight,
+  type AppBarBottom,
+} from '@/ui/kit/PartnerAppBar';
+export { PrimaryButton } from '@/ui/kit/PrimaryButton';
+export { SectionHeader } from '@/ui/kit/SectionHeader';
+export { SectionTitle } from '@/ui/kit/SectionTitle';
+export { StatePanel } from '@/ui/kit/StatePanel';
+export { StatusPill } from '@/ui/kit/StatusPill';
+export { TwoStatePill } from '@/ui/kit/TwoStatePill';
+export { ViewProfileLink } from '@/ui/kit/ViewProfileLink';
+export { ZodiacEmblem } from '@/ui/kit/ZodiacEmblem';
