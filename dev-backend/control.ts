@@ -1,0 +1,51 @@
+// The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import type { DevContext } from './context';
+import { faultFromJson, type FaultSpec } from './faults';
+import { normalizeEmail } from './state/DevState';
+
+export const defaultSubscriptionWaitMs = 5_000;
+
+export interface DevControl {
+  /** A freshly seeded state; clears faults and silence and drops every socket. */
+  reset(): void;
+  /** The code of the last reset mail sent to the address. */
+  lastResetCode(email: string): string | undefined;
+  /** Ages the address's pending code past its lifetime; false when none is pending. */
+  expireResetCode(email: string): boolean;
+  addFault(fault: FaultSpec): void;
+  clearFaults(): void;
+  /** Sends an event on a channel (full name, "private-astrologer.1"); gives the sockets reached. */
+  trigger(channel: string, event: string, data?: unknown): number;
+  /** Sends a frame as given, to every socket or to those subscribed to the channel. */
+  sendRaw(frame: string, channel?: string): number;
+  /** Resolves once a socket is subscribed to the channel; rejects after the timeout. */
+  waitForSubscription(channel: string, timeoutMs?: number): Promise<void>;
+  connectionCount(): number;
+  /** Cuts every socket as a lost network would; gives how many were cut. */
+  dropSockets(): number;
+  /** A silent server sends no connection_established, no pongs and no subscription answers. */
+  setSilent(silent: boolean): void;
+}
+
+export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
+  return {
+    reset() {
+      resetState();
+      ctx.faults.clear();
+      ctx.realtime.setSilent(false);
+      ctx.realtime.dropSockets();
+      ctx.uploads.reset();
+    },
+    lastResetCode: (email) => ctx.state.sentResetMail.get(normalizeEmail(email))?.code,
+    expireResetCode: (email) => ctx.state.expireResetCode(email),
+    addFault: (fault) => ctx.faults.add(faultFromJson(fault)),
+    clearFaults: () => ctx.faults.clear(),
+    trigger: (channel, event, data) => ctx.realtime.trigger(channel, event, data),
+    sendRaw: (frame, channel) => ctx.realtime.sendRaw(frame, channel),
+    waitForSubscription: (channel, timeoutMs = defaultSubscriptionWaitMs) =>
+      ctx.realtime.waitForSubscription(channel, timeoutMs),
+    connectionCount: () => ctx.realtime.connectionCount(),
+    dropSockets: () => ctx.realtime.dropSockets(),
+    setSilent: (silent) => ctx.realtime.setSilent(silent),
+  };
+}

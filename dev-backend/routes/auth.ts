@@ -1,0 +1,79 @@
+// Sign-in, sign-out and the password reset by e-mailed code.
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import { apiPrefix } from '../faults';
+import { requireAstrologer } from '../http/bearer';
+import { ApiError, envelope, forbidden, validationError } from '../http/envelope';
+import { digits, email, hasLetter, hasNumber, minLength, validateBody } from '../http/validation';
+import { astrologerJson } from '../state/astrologerJson';
+import type { ResetCodeCheck } from '../state/DevState';
+import { hashPassword, verifyPassword } from '../state/passwords';
+
+export const authMessages = {
+  wrongCredentials: 'These credentials do not match our records.',
+  underReview: 'Your application is under review. You can sign in once it is approved.',
+  rejected: 'Your application was not approved, so this account cannot sign in.',
+  unknownEmail: "We can't find a user with that email address.",
+  codeSent: 'We have emailed your password reset code.',
+  passwordReset: 'Your password has been reset.',
+} as const;
+
+const codeProblems: Record<Exclude<ResetCodeCheck, 'valid'>, string> = {
+  invalid: 'This password reset code is invalid.',
+  expired: 'This password reset code has expired. Please request a new one.',
+  too_many_attempts: 'Too many wrong codes. Please request a new one.',
+};
+
+const passwordRules = [minLength(6), hasLetter, hasNumber];
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void {
+  app.post(`${apiPrefix}/astrologer/login`, async (request) => {
+    const input = validateBody(request.body, {
+      email: { rules: [email] },
+      password: { rules: [], keepBlanks: true },
+      device_name: { attribute: 'device name', rules: [] },
+    });
+    const astrologer = ctx.state.astrologerByEmail(input.email);
+    if (!astrologer || !verifyPassword(input.password, astrologer.passwordHash)) {
+      throw new ApiError(401, authMessages.wrongCredentials);
+    }
+    if (astrologer.kycStatus === 'pending') throw forbidden(authMessages.underReview);
+    if (astrologer.kycStatus === 'rejected') throw forbidden(authMessages.rejected);
+    const token = ctx.state.issueToken(astrologer.id, input.device_name);
+    return envelope('Login successful.', {
+      token,
+      token_type: 'Bearer',
+      astrologer: astrologerJson(astrologer),
+    });
+  });
+
+  app.post(`${apiPrefix}/astrologer/logout`, async (request) => {
+    const { token } = requireAstrologer(request, ctx.state);
+    ctx.state.revokeToken(token);
+    return envelope('Logged out successfully.');
+  });
+
+  app.post(`${apiPrefix}/astrologer/forgotPassword`, async (request) => {
+    const input = validateBody(request.body, { email: { rules: [email] } });
+    if (!ctx.state.astrologerByEmail(input.email)) {
+      throw validationError({ email: [authMessages.unknownEmail] });
+    }
+    ctx.state.createResetCode(input.email);
+    return envelope(authMessages.codeSent);
+  });
+
+  app.post(`${apiPrefix}/astrologer/resetPassword`, async (request) => {
+    const input = validateBody(request.body, {
+      email: { rules: [email] },
+      token: { attribute: 'reset code', rules: [digits(6)] },
+      password: { rules: passwordRules, keepBlanks: true },
+    });
+    const astrologer = ctx.state.astrologerByEmail(input.email);
+    if (!astrologer) throw validationError({ email: [authMessages.unknownEmail] });
+    const check = ctx.state.checkResetCode(input.email, input.token);
+    if (check !== 'valid') throw validationError({ token: [codeProblems[check]] });
+    astrologer.passwordHash = hashPassword(input.password);
+    ctx.state.consumeResetCode(input.email);
+    return envelope(authMessages.passwordReset);
+  });
+}

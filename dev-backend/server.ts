@@ -1,0 +1,120 @@
+// The dev backend: the platform backend's stand-in for development and tests.
+import type { AddressInfo } from 'node:net';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { DevContext } from './context';
+import { createDevControl, type DevControl } from './control';
+import { FaultStore, installFaults } from './faults';
+import { installBodyParsers } from './http/bodyParsers';
+import { installCors } from './http/cors';
+import { installErrorHandlers } from './http/envelope';
+import { ChannelSigner } from './realtime/ChannelSigner';
+import { PusherServer } from './realtime/PusherServer';
+import { registerAuthRoutes } from './routes/auth';
+import { registerConfigRoutes } from './routes/config';
+import { registerControlRoutes } from './routes/control';
+import { registerProfileRoutes } from './routes/profile';
+import { registerRealtimeRoutes } from './routes/realtime';
+import { registerUploadRoutes } from './routes/uploads';
+import { readDevSettings } from './settings';
+import { DevState } from './state/DevState';
+import { UploadStore } from './uploads';
+
+export type { DevControl } from './control';
+export type { FaultSpec } from './faults';
+
+export interface DevBackendOptions {
+  /** 0 picks a free port; the default is 8787. */
+  port?: number;
+  host?: string;
+  /** Whether the demo astrologer is a demonstration account that deletion keeps (default true). */
+  demoAccountFlag?: boolean;
+  /** The push app id "/app/config" hands out; "" (push off) unless set here or in ONESIGNAL_APP_ID. */
+  onesignalAppId?: string;
+}
+
+export interface DevBackend {
+  /** "http://127.0.0.1:43123", without a trailing slash. */
+  readonly origin: string;
+  readonly port: number;
+  readonly control: DevControl;
+  /** Closes the HTTP server and every websocket. */
+  close(): Promise<void>;
+}
+
+export const defaultDevBackendPort = 8787;
+
+function originFor(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '::') return `http://localhost:${port}`;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const settings = readDevSettings(process.env, {
+    demoAccountFlag: options.demoAccountFlag,
+    onesignalAppId: options.onesignalAppId,
+  });
+  const signer = new ChannelSigner(settings.realtime);
+  const realtime = new PusherServer(settings.realtime, signer);
+  const faults = new FaultStore();
+  const uploads = new UploadStore();
+  let state = new DevState(settings);
+  let port = 0;
+  const ctx: DevContext = {
+    settings,
+    signer,
+    realtime,
+    faults,
+    uploads,
+    get state() {
+      return state;
+    },
+    get port() {
+      return port;
+    },
+  };
+  const control = createDevControl(ctx, () => {
+    state = new DevState(settings);
+  });
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  installErrorHandlers(app);
+  installBodyParsers(app);
+  installCors(app);
+  installFaults(app, faults);
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
+  registerConfigRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerRealtimeRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
+  registerControlRoutes(app, control);
+  app.server.on('upgrade', (request, socket, head) =>
+    realtime.handleUpgrade(request, socket, head),
+  );
+
+  try {
+    await app.listen({ port: options.port ?? defaultDevBackendPort, host });
+  } catch (error) {
+    uploads.dispose();
+    throw error;
+  }
+  port = (app.server.address() as AddressInfo).port;
+
+  let closing: Promise<void> | undefined;
+  return {
+    origin: originFor(host, port),
+    port,
+    control,
+    close() {
+      closing ??= (async () => {
+        realtime.close();
+        faults.cancelDelays();
+        await app.close();
+        uploads.dispose();
+      })();
+      return closing;
+    },
+  };
+}

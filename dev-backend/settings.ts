@@ -1,0 +1,46 @@
+// Settings of the dev backend, read from the environment with development defaults.
+
+export interface DevSettings {
+  readonly appName: string;
+  readonly currency: string;
+  readonly realtime: {
+    readonly appId: string;
+    readonly key: string;
+    readonly secret: string;
+    readonly cluster: string;
+  };
+  readonly onesignalAppId: string;
+  readonly demo: { readonly email: string; readonly password: string };
+  /** Whether the demo astrologer is a demonstration account that is never deleted. */
+  readonly demoAccountFlag: boolean;
+  /** How long an e-mailed password reset code stays valid. */
+  readonly resetCodeTtlMs: number;
+}
+
+export interface DevSettingsOverrides {
+  onesignalAppId?: string;
+  demoAccountFlag?: boolean;
+}
+
+export function readDevSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: DevSettingsOverrides = {},
+): DevSettings {
+  return {
+    appName: 'Velmora Partner',
+    currency: '₹',
+    realtime: {
+      appId: env.REALTIME_APP_ID || 'velmora-dev',
+      key: env.REALTIME_APP_KEY || 'velmora-dev-key',
+      secret: env.REALTIME_APP_SECRET || 'velmora-dev-secret',
+      cluster: 'mt1',
+    },
+    onesignalAppId: overrides.onesignalAppId ?? env.ONESIGNAL_APP_ID ?? '',
+    demo: {
+      email: env.DEMO_ASTROLOGER_EMAIL || 'demo@velmora.app',
+      password: env.DEMO_ASTROLOGER_PASSWORD || 'Demo@1234',
+    },
+    demoAccountFlag: overrides.demoAccountFlag ?? true,
+    resetCodeTtlMs: 60 * 60 * 1000,
+  };
+}
