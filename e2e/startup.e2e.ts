@@ -6,13 +6,23 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
 
-test('the web build starts on the splash screen and fetches the runtime configuration', async ({
+test('the web build shows the splash, fetches the runtime configuration and moves on', async ({
   page,
 }) => {
+  // The splash may be up only for a moment; a DOM observer records that it was drawn.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { sawSplash?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]')) seen.sawSplash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const configRequest = page.waitForResponse((r) => r.url().endsWith('/api/v1/app/config'));
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
   const response = await configRequest;
   expect(response.status()).toBe(200);
   expect((await response.json()).data.realtime.port).toBe(Number(new URL(backend).port));
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
+    true,
+  );
 });
