@@ -8,27 +8,27 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   get termsAgreement(): string {
-    return "By continuing you agree to our Terms of Service and Privacy Policy.";
+    return "આગળ વધીને તમે અમારી સેવાની શરતો અને ગોપનીયતા નીતિ સાથે સંમત થાઓ છો.";
   }
 
   get joinAsPartner(): string {
-    return "Join as a Partner";
+    return "પાર્ટનર તરીકે જોડાઓ";
   }
 
   get logIn(): string {
-    return "Log in";
+    return "લૉગ ઇન કરો";
   }
 
   get welcomePitch(): string {
-    return "Guide devotees with your wisdom — take chat, call and video consultations, set your hours and track your earnings.";
+    return "તમારા જ્ઞાનથી ભક્તોને માર્ગદર્શન આપો — ચેટ, કૉલ અને વીડિયો પરામર્શ આપો, તમારો સમય નક્કી કરો અને તમારી કમાણી પર નજર રાખો.";
   }
 
   get incomingVideoCall(): string {
-    return "Incoming video call";
+    return "આવતો વીડિયો કૉલ";
   }
 
   get incomingVoiceCall(): string {
-    return "Incoming voice call";
+    return "આવતો વૉઇસ કૉલ";
   }
 
   get incomingChatRequest(): string {
@@ -36,15 +36,15 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   get accept(): string {
-    return "Accept";
+    return "સ્વીકારો";
   }
 
   get decline(): string {
-    return "Decline";
+    return "નકારો";
   }
 
   get youDisconnected(): string {
-    return "You disconnected";
+    return "તમે ડિસ્કનેક્ટ થયા";
   }
 
   get clientDisconnected(): string {
@@ -52,463 +52,463 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   get clientBalanceRanOut(): string {
-    return "Client's balance ran out";
+    return "ક્લાયન્ટનું બેલેન્સ પૂરું થયું";
   }
 
   get didNotConnect(): string {
-    return "Did not connect";
+    return "કનેક્ટ થયું નહીં";
   }
 
   get chat(): string {
-    return "Chat";
+    return "ચેટ";
   }
 
   get yourHistory(): string {
-    return "your history";
+    return "તમારો ઇતિહાસ";
   }
 
   get noCallConsultations(): string {
-    return "No call consultations yet.";
+    return "હજુ સુધી કોઈ કૉલ પરામર્શ થયો નથી.";
   }
 
   get noChatConsultations(): string {
-    return "No chat consultations yet.";
+    return "હજુ સુધી કોઈ ચેટ પરામર્શ થયો નથી.";
   }
 
   get calls(): string {
-    return "Calls";
+    return "કૉલ";
   }
 
   get chats(): string {
-    return "Chats";
+    return "ચેટ";
   }
 
   get sunday(): string {
-    return "Sunday";
+    return "રવિવાર";
   }
 
   get saturday(): string {
-    return "Saturday";
+    return "શનિવાર";
   }
 
   get friday(): string {
-    return "Friday";
+    return "શુક્રવાર";
   }
 
   get thursday(): string {
-    return "Thursday";
+    return "ગુરુવાર";
   }
 
   get wednesday(): string {
-    return "Wednesday";
+    return "બુધવાર";
   }
 
   get tuesday(): string {
-    return "Tuesday";
+    return "મંગળવાર";
   }
 
   get monday(): string {
-    return "Monday";
+    return "સોમવાર";
   }
 
   get saveAvailability(): string {
-    return "Save Availability";
+    return "ઉપલબ્ધતા સાચવો";
   }
 
   get availabilitySaved(): string {
-    return "Availability saved.";
+    return "ઉપલબ્ધતા સાચવવામાં આવી.";
   }
 
   get endTimeAfterStart(): string {
-    return "End time must be after the start time.";
+    return "સમાપ્તિનો સમય શરૂઆતના સમય પછીનો હોવો જોઈએ.";
   }
 
   get endTime(): string {
-    return "End time";
+    return "સમાપ્તિનો સમય";
   }
 
   get startTime(): string {
-    return "Start time";
+    return "શરૂઆતનો સમય";
   }
 
   get unavailable(): string {
-    return "Unavailable";
+    return "ઉપલબ્ધ નથી";
   }
 
   get add(): string {
-    return "Add";
+    return "ઉમેરો";
   }
 
   get slotLength(): string {
-    return "Slot length";
+    return "સ્લોટની અવધિ";
   }
 
   get videoBookingsNote(): string {
-    return "Clients can request a scheduled video call within your hours below.";
+    return "ક્લાયન્ટ નીચે આપેલા તમારા સમયમાં નિર્ધારિત વીડિયો કૉલની વિનંતી કરી શકે છે.";
   }
 
   get acceptVideoCallBookings(): string {
-    return "Accept video call bookings";
+    return "વીડિયો કૉલ બુકિંગ સ્વીકારો";
   }
 
   get yourProfile(): string {
-    return "your profile";
+    return "તમારી પ્રોફાઇલ";
   }
 
   get processed(): string {
-    return "Processed";
+    return "પ્રોસેસ થયું";
   }
 
   get rejected(): string {
-    return "Rejected";
+    return "અસ્વીકૃત";
   }
 
   get pending(): string {
-    return "Pending";
+    return "બાકી";
   }
 
   get payoutRequestSubmitted(): string {
-    return "Payout request submitted.";
+    return "પેઆઉટ વિનંતી મોકલાઈ ગઈ.";
   }
 
   get submitRequest(): string {
-    return "Submit Request";
+    return "વિનંતી મોકલો";
   }
 
   get enterAnAmount(): string {
-    return "Enter an amount";
+    return "રકમ દાખલ કરો";
   }
 
   get amount(): string {
-    return "Amount";
+    return "રકમ";
   }
 
   get availableToWithdraw(): string {
-    return "Available to withdraw";
+    return "ઉપાડ માટે ઉપલબ્ધ";
   }
 
   get yourWithdrawals(): string {
-    return "your withdrawals";
+    return "તમારા ઉપાડ";
   }
 
   get noWithdrawalRequests(): string {
-    return "No withdrawal requests yet.";
+    return "હજુ સુધી ઉપાડની કોઈ વિનંતી નથી.";
   }
 
   get requestHistory(): string {
-    return "Request history";
+    return "વિનંતીઓનો ઇતિહાસ";
   }
 
   get withdrawalRefunded(): string {
-    return "Withdrawal refunded";
+    return "ઉપાડની રકમ પરત થઈ";
   }
 
   get videoCall(): string {
-    return "Video call";
+    return "વીડિયો કૉલ";
   }
 
   get voiceCall(): string {
-    return "Voice call";
+    return "વૉઇસ કૉલ";
   }
 
   get chatConsultation(): string {
-    return "Chat consultation";
+    return "ચેટ પરામર્શ";
   }
 
   get yourEarnings(): string {
-    return "your earnings";
+    return "તમારી કમાણી";
   }
 
   get sessions(): string {
-    return "Sessions";
+    return "સેશન";
   }
 
   get lifetimeEarned(): string {
-    return "Lifetime earned";
+    return "અત્યાર સુધીની કુલ કમાણી";
   }
 
   get thisMonth(): string {
-    return "This month";
+    return "આ મહિને";
   }
 
   get withdraw(): string {
-    return "Withdraw";
+    return "રકમ ઉપાડો";
   }
 
   get noEarnings(): string {
-    return "No earnings yet. Completed consultations show up here.";
+    return "હજુ સુધી કોઈ કમાણી નથી. પૂર્ણ થયેલા પરામર્શ અહીં દેખાશે.";
   }
 
   get earningsHistory(): string {
-    return "Earnings history";
+    return "કમાણીનો ઇતિહાસ";
   }
 
   get notificationsThing(): string {
-    return "notifications";
+    return "સૂચનાઓ";
   }
 
   get noNotifications(): string {
-    return "No notifications yet.";
+    return "હજુ સુધી કોઈ સૂચના નથી.";
   }
 
   get markAllRead(): string {
-    return "Mark all read";
+    return "બધી વાંચેલી તરીકે માર્ક કરો";
   }
 
   get bookingsThing(): string {
-    return "bookings";
+    return "બુકિંગ";
   }
 
   get consultationHistory(): string {
-    return "Consultation history";
+    return "પરામર્શનો ઇતિહાસ";
   }
 
   get videoBookings(): string {
-    return "Video bookings";
+    return "વીડિયો બુકિંગ";
   }
 
   get logOutConfirmText(): string {
-    return "You'll need to sign in again to take consultations.";
+    return "પરામર્શ આપવા માટે તમારે ફરીથી સાઇન ઇન કરવું પડશે.";
   }
 
   get logOutQuestion(): string {
-    return "Log out?";
+    return "લૉગ આઉટ કરવું છે?";
   }
 
   get account(): string {
-    return "Account";
+    return "એકાઉન્ટ";
   }
 
   get preferences(): string {
-    return "Preferences";
+    return "પસંદગીઓ";
   }
 
   get earningsAndPayouts(): string {
-    return "Earnings & payouts";
+    return "કમાણી અને પેઆઉટ";
   }
 
   get consultations(): string {
-    return "Consultations";
+    return "પરામર્શ";
   }
 
   get pickLanguage(): string {
-    return "Pick the language you're most comfortable with.";
+    return "તમને સૌથી વધુ અનુકૂળ હોય તે ભાષા પસંદ કરો.";
   }
 
   get passwordUpdated(): string {
-    return "Password updated. Please sign in.";
+    return "પાસવર્ડ અપડેટ થયો. કૃપા કરીને સાઇન ઇન કરો.";
   }
 
   get newCodeOnItsWay(): string {
-    return "A new code is on its way.";
+    return "નવો કોડ મોકલવામાં આવી રહ્યો છે.";
   }
 
   get enterAccountEmailFirst(): string {
-    return "Enter your account email first.";
+    return "પહેલાં તમારા એકાઉન્ટનો ઈમેલ દાખલ કરો.";
   }
 
   get sending(): string {
-    return "Sending…";
+    return "મોકલી રહ્યાં છીએ…";
   }
 
   get resendCode(): string {
-    return "Resend code";
+    return "કોડ ફરી મોકલો";
   }
 
   get setNewPassword(): string {
-    return "Set New Password";
+    return "નવો પાસવર્ડ સેટ કરો";
   }
 
   get passwordsDoNotMatch(): string {
-    return "Passwords do not match";
+    return "પાસવર્ડ મેળ ખાતા નથી";
   }
 
   get reenterPassword(): string {
-    return "Re-enter the password";
+    return "પાસવર્ડ ફરીથી દાખલ કરો";
   }
 
   get confirmNewPassword(): string {
-    return "Confirm new password";
+    return "નવા પાસવર્ડની પુષ્ટિ કરો";
   }
 
   get minimumSixCharacters(): string {
-    return "Minimum 6 characters";
+    return "ઓછામાં ઓછા 6 અક્ષર";
   }
 
   get newPassword(): string {
-    return "New password";
+    return "નવો પાસવર્ડ";
   }
 
   get enterSixDigitCode(): string {
-    return "Enter the 6-digit code";
+    return "6 અંકનો કોડ દાખલ કરો";
   }
 
   get sixDigitCode(): string {
-    return "6-digit code";
+    return "6 અંકનો કોડ";
   }
 
   get accountEmail(): string {
-    return "Account email";
+    return "એકાઉન્ટનો ઈમેલ";
   }
 
   get pasteCodeExplanation(): string {
-    return "Paste the 6-digit code from your email and choose a new password.";
+    return "તમારા ઈમેલમાં આવેલો 6 અંકનો કોડ પેસ્ટ કરો અને નવો પાસવર્ડ પસંદ કરો.";
   }
 
   get enterYourCode(): string {
-    return "Enter your code";
+    return "તમારો કોડ દાખલ કરો";
   }
 
   get checkEmailForCode(): string {
-    return "Check your email for the 6-digit code.";
+    return "6 અંકના કોડ માટે તમારો ઈમેલ તપાસો.";
   }
 
   get alreadyHaveCode(): string {
-    return "I already have a code";
+    return "મારી પાસે પહેલેથી કોડ છે";
   }
 
   get sendResetCode(): string {
-    return "Send Reset Code";
+    return "રીસેટ કોડ મોકલો";
   }
 
   get forgotPasswordExplanation(): string {
-    return "Enter the email on your astrologer account and we'll send you a 6-digit code to set a new password.";
+    return "તમારા જ્યોતિષી એકાઉન્ટનો ઈમેલ દાખલ કરો, અને નવો પાસવર્ડ સેટ કરવા માટે અમે તમને 6 અંકનો કોડ મોકલીશું.";
   }
 
   get forgotYourPassword(): string {
-    return "Forgot your password?";
+    return "તમારો પાસવર્ડ ભૂલી ગયા છો?";
   }
 
   get resetPassword(): string {
-    return "Reset Password";
+    return "પાસવર્ડ રીસેટ કરો";
   }
 
   get applyHere(): string {
-    return "Apply here";
+    return "અહીં અરજી કરો";
   }
 
   get newAstrologer(): string {
-    return "New astrologer? ";
+    return "નવા જ્યોતિષી છો? ";
   }
 
   get logInButton(): string {
-    return "Log In";
+    return "લૉગ ઇન કરો";
   }
 
   get forgotPassword(): string {
-    return "Forgot password?";
+    return "પાસવર્ડ ભૂલી ગયા?";
   }
 
   get enterYourPassword(): string {
-    return "Enter your password";
+    return "તમારો પાસવર્ડ દાખલ કરો";
   }
 
   get password(): string {
-    return "Password";
+    return "પાસવર્ડ";
   }
 
   get enterValidEmail(): string {
-    return "Enter a valid email";
+    return "માન્ય ઈમેલ દાખલ કરો";
   }
 
   get emailAddress(): string {
-    return "Email address";
+    return "ઈમેલ સરનામું";
   }
 
   get signInSubtitle(): string {
-    return "Sign in to manage sessions and earnings";
+    return "સેશન અને કમાણી મેનેજ કરવા માટે સાઇન ઇન કરો";
   }
 
   get astrologerLogin(): string {
-    return "Astrologer Login";
+    return "જ્યોતિષી લૉગ ઇન";
   }
 
   get retry(): string {
-    return "Retry";
+    return "ફરી પ્રયાસ કરો";
   }
 
   get kycApproved(): string {
-    return "KYC approved";
+    return "KYC મંજૂર";
   }
 
   get respond(): string {
-    return "Respond";
+    return "જવાબ આપો";
   }
 
   get noReviewsYet(): string {
-    return "No reviews yet";
+    return "હજુ સુધી કોઈ રિવ્યૂ નથી";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "બધું જુઓ";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "લૉગ આઉટ";
   }
 
   get profile(): string {
-    return "Profile";
+    return "પ્રોફાઇલ";
   }
 
   get paid(): string {
-    return "Paid";
+    return "ચૂકવણી થઈ";
   }
 
   get kycRejected(): string {
-    return "KYC rejected";
+    return "KYC અસ્વીકૃત";
   }
 
   get kycPendingReview(): string {
-    return "KYC pending review";
+    return "KYC ચકાસણી બાકી";
   }
 
   get payoutReviewNote(): string {
-    return "The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.";
+    return "એડમિન પેઆઉટ વિનંતીઓ તપાસે છે અને રકમ તમારા રજિસ્ટર્ડ બેંક ખાતામાં ટ્રાન્સફર કરે છે. અસ્વીકૃત વિનંતીની રકમ તમારા બેલેન્સમાં પરત કરવામાં આવે છે.";
   }
 
   get requestPayout(): string {
-    return "Request Payout";
+    return "પેઆઉટની વિનંતી કરો";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "એપની ભાષા";
   }
 
   get home(): string {
-    return "Home";
+    return "હોમ";
   }
 
   get earnings(): string {
-    return "Earnings";
+    return "કમાણી";
   }
 
   get bookings(): string {
-    return "Bookings";
+    return "બુકિંગ";
   }
 
   get couldntLoadProfile(): string {
-    return "Couldn't load your profile.";
+    return "અમે તમારી પ્રોફાઇલ લોડ કરી શક્યા નહીં.";
   }
 
   get notifications(): string {
-    return "Notifications";
+    return "સૂચનાઓ";
   }
 
   get withdrawals(): string {
-    return "Withdrawals";
+    return "ઉપાડ";
   }
 
   get videoCallAvailability(): string {
-    return "Video Call Availability";
+    return "વીડિયો કૉલ ઉપલબ્ધતા";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "રદ કરો";
   }
 
   get client(): string {
-    return "Client";
+    return "ક્લાયન્ટ";
   }
 
   get scheduled(): string {
@@ -1360,15 +1360,15 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   clientCharged(amount: string): string {
-    return `client charged ${amount}`;
+    return `ક્લાયન્ટ પાસેથી ${amount} લેવાયા`;
   }
 
   minutesShort(minutes: number): string {
-    return `${minutes} min`;
+    return `${minutes} મિનિટ`;
   }
 
   reason(reason: string): string {
-    return `Reason: ${reason}`;
+    return `કારણ: ${reason}`;
   }
 
   requested(date: string): string {
@@ -1376,11 +1376,11 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   withdrawAtMost(amount: string): string {
-    return `You can withdraw at most ${amount}`;
+    return `તમે વધુમાં વધુ ${amount} ઉપાડી શકો છો`;
   }
 
   availableAmount(amount: string): string {
-    return `Available: ${amount}`;
+    return `ઉપલબ્ધ: ${amount}`;
   }
 
   wantsToChat(clientName: string): string {
@@ -1404,11 +1404,11 @@ export class AppLocalizationsGu extends AppLocalizations {
   }
 
   couldNotLoad(thing: string): string {
-    return `Could not load ${thing}.`;
+    return `અમે ${thing} લોડ કરી શક્યા નહીં.`;
   }
 
   perMinute(rate: string): string {
-    return `${rate}/min`;
+    return `${rate}/મિનિટ`;
   }
 
   welcomeTo(_appName: string): string {

@@ -8,27 +8,27 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   get termsAgreement(): string {
-    return "By continuing you agree to our Terms of Service and Privacy Policy.";
+    return "पुढे सुरू ठेवून तुम्ही आमच्या सेवा अटी आणि गोपनीयता धोरणाशी सहमत होता.";
   }
 
   get joinAsPartner(): string {
-    return "Join as a Partner";
+    return "पार्टनर म्हणून सामील व्हा";
   }
 
   get logIn(): string {
-    return "Log in";
+    return "लॉग इन करा";
   }
 
   get welcomePitch(): string {
-    return "Guide devotees with your wisdom — take chat, call and video consultations, set your hours and track your earnings.";
+    return "तुमच्या ज्ञानाने भक्तांना मार्गदर्शन करा — चॅट, कॉल आणि व्हिडिओ सल्ला द्या, तुमच्या वेळा ठरवा आणि तुमच्या कमाईवर लक्ष ठेवा.";
   }
 
   get incomingVideoCall(): string {
-    return "Incoming video call";
+    return "येणारा व्हिडिओ कॉल";
   }
 
   get incomingVoiceCall(): string {
-    return "Incoming voice call";
+    return "येणारा व्हॉइस कॉल";
   }
 
   get incomingChatRequest(): string {
@@ -36,15 +36,15 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   get accept(): string {
-    return "Accept";
+    return "स्वीकारा";
   }
 
   get decline(): string {
-    return "Decline";
+    return "नाकारा";
   }
 
   get youDisconnected(): string {
-    return "You disconnected";
+    return "तुम्ही डिस्कनेक्ट झालात";
   }
 
   get clientDisconnected(): string {
@@ -52,463 +52,463 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   get clientBalanceRanOut(): string {
-    return "Client's balance ran out";
+    return "क्लायंटचा बॅलन्स संपला";
   }
 
   get didNotConnect(): string {
-    return "Did not connect";
+    return "कनेक्ट झाले नाही";
   }
 
   get chat(): string {
-    return "Chat";
+    return "चॅट";
   }
 
   get yourHistory(): string {
-    return "your history";
+    return "तुमचा इतिहास";
   }
 
   get noCallConsultations(): string {
-    return "No call consultations yet.";
+    return "अद्याप कोणतेही कॉल सल्ले झालेले नाहीत.";
   }
 
   get noChatConsultations(): string {
-    return "No chat consultations yet.";
+    return "अद्याप कोणतेही चॅट सल्ले झालेले नाहीत.";
   }
 
   get calls(): string {
-    return "Calls";
+    return "कॉल";
   }
 
   get chats(): string {
-    return "Chats";
+    return "चॅट";
   }
 
   get sunday(): string {
-    return "Sunday";
+    return "रविवार";
   }
 
   get saturday(): string {
-    return "Saturday";
+    return "शनिवार";
   }
 
   get friday(): string {
-    return "Friday";
+    return "शुक्रवार";
   }
 
   get thursday(): string {
-    return "Thursday";
+    return "गुरुवार";
   }
 
   get wednesday(): string {
-    return "Wednesday";
+    return "बुधवार";
   }
 
   get tuesday(): string {
-    return "Tuesday";
+    return "मंगळवार";
   }
 
   get monday(): string {
-    return "Monday";
+    return "सोमवार";
   }
 
   get saveAvailability(): string {
-    return "Save Availability";
+    return "उपलब्धता सेव्ह करा";
   }
 
   get availabilitySaved(): string {
-    return "Availability saved.";
+    return "उपलब्धता सेव्ह झाली.";
   }
 
   get endTimeAfterStart(): string {
-    return "End time must be after the start time.";
+    return "समाप्तीची वेळ सुरुवातीच्या वेळेनंतरची असावी.";
   }
 
   get endTime(): string {
-    return "End time";
+    return "समाप्तीची वेळ";
   }
 
   get startTime(): string {
-    return "Start time";
+    return "सुरुवातीची वेळ";
   }
 
   get unavailable(): string {
-    return "Unavailable";
+    return "उपलब्ध नाही";
   }
 
   get add(): string {
-    return "Add";
+    return "जोडा";
   }
 
   get slotLength(): string {
-    return "Slot length";
+    return "स्लॉटचा कालावधी";
   }
 
   get videoBookingsNote(): string {
-    return "Clients can request a scheduled video call within your hours below.";
+    return "क्लायंट खाली दिलेल्या तुमच्या वेळांमध्ये नियोजित व्हिडिओ कॉलची विनंती करू शकतात.";
   }
 
   get acceptVideoCallBookings(): string {
-    return "Accept video call bookings";
+    return "व्हिडिओ कॉल बुकिंग स्वीकारा";
   }
 
   get yourProfile(): string {
-    return "your profile";
+    return "तुमचे प्रोफाइल";
   }
 
   get processed(): string {
-    return "Processed";
+    return "प्रोसेस झाले";
   }
 
   get rejected(): string {
-    return "Rejected";
+    return "नाकारले";
   }
 
   get pending(): string {
-    return "Pending";
+    return "प्रलंबित";
   }
 
   get payoutRequestSubmitted(): string {
-    return "Payout request submitted.";
+    return "पेआउट विनंती पाठवली.";
   }
 
   get submitRequest(): string {
-    return "Submit Request";
+    return "विनंती पाठवा";
   }
 
   get enterAnAmount(): string {
-    return "Enter an amount";
+    return "रक्कम प्रविष्ट करा";
   }
 
   get amount(): string {
-    return "Amount";
+    return "रक्कम";
   }
 
   get availableToWithdraw(): string {
-    return "Available to withdraw";
+    return "काढण्यासाठी उपलब्ध";
   }
 
   get yourWithdrawals(): string {
-    return "your withdrawals";
+    return "तुमच्या पैसे काढण्याच्या विनंत्या";
   }
 
   get noWithdrawalRequests(): string {
-    return "No withdrawal requests yet.";
+    return "अद्याप पैसे काढण्याची कोणतीही विनंती नाही.";
   }
 
   get requestHistory(): string {
-    return "Request history";
+    return "विनंत्यांचा इतिहास";
   }
 
   get withdrawalRefunded(): string {
-    return "Withdrawal refunded";
+    return "पैसे काढण्याची रक्कम परत जमा";
   }
 
   get videoCall(): string {
-    return "Video call";
+    return "व्हिडिओ कॉल";
   }
 
   get voiceCall(): string {
-    return "Voice call";
+    return "व्हॉइस कॉल";
   }
 
   get chatConsultation(): string {
-    return "Chat consultation";
+    return "चॅट सल्ला";
   }
 
   get yourEarnings(): string {
-    return "your earnings";
+    return "तुमची कमाई";
   }
 
   get sessions(): string {
-    return "Sessions";
+    return "सेशन";
   }
 
   get lifetimeEarned(): string {
-    return "Lifetime earned";
+    return "आतापर्यंतची एकूण कमाई";
   }
 
   get thisMonth(): string {
-    return "This month";
+    return "या महिन्यात";
   }
 
   get withdraw(): string {
-    return "Withdraw";
+    return "पैसे काढा";
   }
 
   get noEarnings(): string {
-    return "No earnings yet. Completed consultations show up here.";
+    return "अद्याप कोणतीही कमाई नाही. पूर्ण झालेले सल्ले येथे दिसतील.";
   }
 
   get earningsHistory(): string {
-    return "Earnings history";
+    return "कमाईचा इतिहास";
   }
 
   get notificationsThing(): string {
-    return "notifications";
+    return "सूचना";
   }
 
   get noNotifications(): string {
-    return "No notifications yet.";
+    return "अद्याप कोणतीही सूचना नाही.";
   }
 
   get markAllRead(): string {
-    return "Mark all read";
+    return "सर्व वाचलेले म्हणून मार्क करा";
   }
 
   get bookingsThing(): string {
-    return "bookings";
+    return "बुकिंग";
   }
 
   get consultationHistory(): string {
-    return "Consultation history";
+    return "सल्ल्यांचा इतिहास";
   }
 
   get videoBookings(): string {
-    return "Video bookings";
+    return "व्हिडिओ बुकिंग";
   }
 
   get logOutConfirmText(): string {
-    return "You'll need to sign in again to take consultations.";
+    return "सल्ला देण्यासाठी तुम्हाला पुन्हा साइन इन करावे लागेल.";
   }
 
   get logOutQuestion(): string {
-    return "Log out?";
+    return "लॉग आउट करायचे?";
   }
 
   get account(): string {
-    return "Account";
+    return "खाते";
   }
 
   get preferences(): string {
-    return "Preferences";
+    return "प्राधान्ये";
   }
 
   get earningsAndPayouts(): string {
-    return "Earnings & payouts";
+    return "कमाई आणि पेआउट";
   }
 
   get consultations(): string {
-    return "Consultations";
+    return "सल्ले";
   }
 
   get pickLanguage(): string {
-    return "Pick the language you're most comfortable with.";
+    return "तुम्हाला सर्वात सोयीची वाटणारी भाषा निवडा.";
   }
 
   get passwordUpdated(): string {
-    return "Password updated. Please sign in.";
+    return "पासवर्ड अपडेट झाला. कृपया साइन इन करा.";
   }
 
   get newCodeOnItsWay(): string {
-    return "A new code is on its way.";
+    return "नवीन कोड पाठवला जात आहे.";
   }
 
   get enterAccountEmailFirst(): string {
-    return "Enter your account email first.";
+    return "आधी तुमच्या खात्याचा ईमेल प्रविष्ट करा.";
   }
 
   get sending(): string {
-    return "Sending…";
+    return "पाठवत आहे…";
   }
 
   get resendCode(): string {
-    return "Resend code";
+    return "कोड पुन्हा पाठवा";
   }
 
   get setNewPassword(): string {
-    return "Set New Password";
+    return "नवीन पासवर्ड सेट करा";
   }
 
   get passwordsDoNotMatch(): string {
-    return "Passwords do not match";
+    return "पासवर्ड जुळत नाहीत";
   }
 
   get reenterPassword(): string {
-    return "Re-enter the password";
+    return "पासवर्ड पुन्हा प्रविष्ट करा";
   }
 
   get confirmNewPassword(): string {
-    return "Confirm new password";
+    return "नवीन पासवर्डची पुष्टी करा";
   }
 
   get minimumSixCharacters(): string {
-    return "Minimum 6 characters";
+    return "किमान 6 अक्षरे";
   }
 
   get newPassword(): string {
-    return "New password";
+    return "नवीन पासवर्ड";
   }
 
   get enterSixDigitCode(): string {
-    return "Enter the 6-digit code";
+    return "6 अंकी कोड प्रविष्ट करा";
   }
 
   get sixDigitCode(): string {
-    return "6-digit code";
+    return "6 अंकी कोड";
   }
 
   get accountEmail(): string {
-    return "Account email";
+    return "खात्याचा ईमेल";
   }
 
   get pasteCodeExplanation(): string {
-    return "Paste the 6-digit code from your email and choose a new password.";
+    return "तुमच्या ईमेलमध्ये आलेला 6 अंकी कोड पेस्ट करा आणि नवीन पासवर्ड निवडा.";
   }
 
   get enterYourCode(): string {
-    return "Enter your code";
+    return "तुमचा कोड प्रविष्ट करा";
   }
 
   get checkEmailForCode(): string {
-    return "Check your email for the 6-digit code.";
+    return "6 अंकी कोडसाठी तुमचा ईमेल तपासा.";
   }
 
   get alreadyHaveCode(): string {
-    return "I already have a code";
+    return "माझ्याकडे आधीच कोड आहे";
   }
 
   get sendResetCode(): string {
-    return "Send Reset Code";
+    return "रीसेट कोड पाठवा";
   }
 
   get forgotPasswordExplanation(): string {
-    return "Enter the email on your astrologer account and we'll send you a 6-digit code to set a new password.";
+    return "तुमच्या ज्योतिषी खात्याचा ईमेल प्रविष्ट करा, आणि नवीन पासवर्ड सेट करण्यासाठी आम्ही तुम्हाला 6 अंकी कोड पाठवू.";
   }
 
   get forgotYourPassword(): string {
-    return "Forgot your password?";
+    return "तुमचा पासवर्ड विसरलात?";
   }
 
   get resetPassword(): string {
-    return "Reset Password";
+    return "पासवर्ड रीसेट करा";
   }
 
   get applyHere(): string {
-    return "Apply here";
+    return "येथे अर्ज करा";
   }
 
   get newAstrologer(): string {
-    return "New astrologer? ";
+    return "नवीन ज्योतिषी आहात? ";
   }
 
   get logInButton(): string {
-    return "Log In";
+    return "लॉग इन करा";
   }
 
   get forgotPassword(): string {
-    return "Forgot password?";
+    return "पासवर्ड विसरलात?";
   }
 
   get enterYourPassword(): string {
-    return "Enter your password";
+    return "तुमचा पासवर्ड प्रविष्ट करा";
   }
 
   get password(): string {
-    return "Password";
+    return "पासवर्ड";
   }
 
   get enterValidEmail(): string {
-    return "Enter a valid email";
+    return "वैध ईमेल प्रविष्ट करा";
   }
 
   get emailAddress(): string {
-    return "Email address";
+    return "ईमेल पत्ता";
   }
 
   get signInSubtitle(): string {
-    return "Sign in to manage sessions and earnings";
+    return "सेशन आणि कमाई व्यवस्थापित करण्यासाठी साइन इन करा";
   }
 
   get astrologerLogin(): string {
-    return "Astrologer Login";
+    return "ज्योतिषी लॉग इन";
   }
 
   get retry(): string {
-    return "Retry";
+    return "पुन्हा प्रयत्न करा";
   }
 
   get kycApproved(): string {
-    return "KYC approved";
+    return "KYC मंजूर";
   }
 
   get respond(): string {
-    return "Respond";
+    return "उत्तर द्या";
   }
 
   get noReviewsYet(): string {
-    return "No reviews yet";
+    return "अद्याप कोणतेही रिव्ह्यू नाहीत";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "सर्व पहा";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "लॉग आउट";
   }
 
   get profile(): string {
-    return "Profile";
+    return "प्रोफाइल";
   }
 
   get paid(): string {
-    return "Paid";
+    return "पेमेंट झाले";
   }
 
   get kycRejected(): string {
-    return "KYC rejected";
+    return "KYC नाकारले";
   }
 
   get kycPendingReview(): string {
-    return "KYC pending review";
+    return "KYC पडताळणी प्रलंबित";
   }
 
   get payoutReviewNote(): string {
-    return "The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.";
+    return "ॲडमिन पेआउट विनंत्या तपासतात आणि रक्कम तुमच्या नोंदणीकृत बँक खात्यात ट्रान्सफर करतात. नाकारलेल्या विनंतीची रक्कम तुमच्या बॅलन्समध्ये परत जमा केली जाते.";
   }
 
   get requestPayout(): string {
-    return "Request Payout";
+    return "पेआउटची विनंती करा";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "ॲपची भाषा";
   }
 
   get home(): string {
-    return "Home";
+    return "होम";
   }
 
   get earnings(): string {
-    return "Earnings";
+    return "कमाई";
   }
 
   get bookings(): string {
-    return "Bookings";
+    return "बुकिंग";
   }
 
   get couldntLoadProfile(): string {
-    return "Couldn't load your profile.";
+    return "आम्ही तुमचे प्रोफाइल लोड करू शकलो नाही.";
   }
 
   get notifications(): string {
-    return "Notifications";
+    return "सूचना";
   }
 
   get withdrawals(): string {
-    return "Withdrawals";
+    return "पैसे काढणे";
   }
 
   get videoCallAvailability(): string {
-    return "Video Call Availability";
+    return "व्हिडिओ कॉल उपलब्धता";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "रद्द करा";
   }
 
   get client(): string {
-    return "Client";
+    return "क्लायंट";
   }
 
   get scheduled(): string {
@@ -1360,15 +1360,15 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   clientCharged(amount: string): string {
-    return `client charged ${amount}`;
+    return `क्लायंटकडून ${amount} आकारले`;
   }
 
   minutesShort(minutes: number): string {
-    return `${minutes} min`;
+    return `${minutes} मिनिट`;
   }
 
   reason(reason: string): string {
-    return `Reason: ${reason}`;
+    return `कारण: ${reason}`;
   }
 
   requested(date: string): string {
@@ -1376,11 +1376,11 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   withdrawAtMost(amount: string): string {
-    return `You can withdraw at most ${amount}`;
+    return `तुम्ही जास्तीत जास्त ${amount} काढू शकता`;
   }
 
   availableAmount(amount: string): string {
-    return `Available: ${amount}`;
+    return `उपलब्ध: ${amount}`;
   }
 
   wantsToChat(clientName: string): string {
@@ -1404,11 +1404,11 @@ export class AppLocalizationsMr extends AppLocalizations {
   }
 
   couldNotLoad(thing: string): string {
-    return `Could not load ${thing}.`;
+    return `आम्ही ${thing} लोड करू शकलो नाही.`;
   }
 
   perMinute(rate: string): string {
-    return `${rate}/min`;
+    return `${rate}/मिनिट`;
   }
 
   welcomeTo(_appName: string): string {

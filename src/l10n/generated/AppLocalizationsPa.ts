@@ -8,27 +8,27 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   get termsAgreement(): string {
-    return "By continuing you agree to our Terms of Service and Privacy Policy.";
+    return "ਜਾਰੀ ਰੱਖ ਕੇ ਤੁਸੀਂ ਸਾਡੀਆਂ ਸੇਵਾ ਦੀਆਂ ਸ਼ਰਤਾਂ ਅਤੇ ਪਰਦੇਦਾਰੀ ਨੀਤੀ ਨਾਲ ਸਹਿਮਤ ਹੁੰਦੇ ਹੋ।";
   }
 
   get joinAsPartner(): string {
-    return "Join as a Partner";
+    return "ਪਾਰਟਨਰ ਵਜੋਂ ਜੁੜੋ";
   }
 
   get logIn(): string {
-    return "Log in";
+    return "ਲੌਗ ਇਨ ਕਰੋ";
   }
 
   get welcomePitch(): string {
-    return "Guide devotees with your wisdom — take chat, call and video consultations, set your hours and track your earnings.";
+    return "ਆਪਣੇ ਗਿਆਨ ਨਾਲ ਸ਼ਰਧਾਲੂਆਂ ਦਾ ਮਾਰਗਦਰਸ਼ਨ ਕਰੋ — ਚੈਟ, ਕਾਲ ਅਤੇ ਵੀਡੀਓ ਰਾਹੀਂ ਸਲਾਹ-ਮਸ਼ਵਰਾ ਦਿਓ, ਆਪਣਾ ਸਮਾਂ ਤੈਅ ਕਰੋ ਅਤੇ ਆਪਣੀ ਕਮਾਈ ਉੱਤੇ ਨਜ਼ਰ ਰੱਖੋ।";
   }
 
   get incomingVideoCall(): string {
-    return "Incoming video call";
+    return "ਆਉਣ ਵਾਲੀ ਵੀਡੀਓ ਕਾਲ";
   }
 
   get incomingVoiceCall(): string {
-    return "Incoming voice call";
+    return "ਆਉਣ ਵਾਲੀ ਵੌਇਸ ਕਾਲ";
   }
 
   get incomingChatRequest(): string {
@@ -36,15 +36,15 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   get accept(): string {
-    return "Accept";
+    return "ਸਵੀਕਾਰ ਕਰੋ";
   }
 
   get decline(): string {
-    return "Decline";
+    return "ਅਸਵੀਕਾਰ ਕਰੋ";
   }
 
   get youDisconnected(): string {
-    return "You disconnected";
+    return "ਤੁਸੀਂ ਡਿਸਕਨੈਕਟ ਹੋ ਗਏ";
   }
 
   get clientDisconnected(): string {
@@ -52,463 +52,463 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   get clientBalanceRanOut(): string {
-    return "Client's balance ran out";
+    return "ਕਲਾਇੰਟ ਦਾ ਬੈਲੇਂਸ ਖ਼ਤਮ ਹੋ ਗਿਆ";
   }
 
   get didNotConnect(): string {
-    return "Did not connect";
+    return "ਕਨੈਕਟ ਨਹੀਂ ਹੋਇਆ";
   }
 
   get chat(): string {
-    return "Chat";
+    return "ਚੈਟ";
   }
 
   get yourHistory(): string {
-    return "your history";
+    return "ਤੁਹਾਡਾ ਇਤਿਹਾਸ";
   }
 
   get noCallConsultations(): string {
-    return "No call consultations yet.";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਕਾਲ ਸਲਾਹ-ਮਸ਼ਵਰਾ ਨਹੀਂ ਹੋਇਆ।";
   }
 
   get noChatConsultations(): string {
-    return "No chat consultations yet.";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਚੈਟ ਸਲਾਹ-ਮਸ਼ਵਰਾ ਨਹੀਂ ਹੋਇਆ।";
   }
 
   get calls(): string {
-    return "Calls";
+    return "ਕਾਲਾਂ";
   }
 
   get chats(): string {
-    return "Chats";
+    return "ਚੈਟਾਂ";
   }
 
   get sunday(): string {
-    return "Sunday";
+    return "ਐਤਵਾਰ";
   }
 
   get saturday(): string {
-    return "Saturday";
+    return "ਸ਼ਨਿੱਚਰਵਾਰ";
   }
 
   get friday(): string {
-    return "Friday";
+    return "ਸ਼ੁੱਕਰਵਾਰ";
   }
 
   get thursday(): string {
-    return "Thursday";
+    return "ਵੀਰਵਾਰ";
   }
 
   get wednesday(): string {
-    return "Wednesday";
+    return "ਬੁੱਧਵਾਰ";
   }
 
   get tuesday(): string {
-    return "Tuesday";
+    return "ਮੰਗਲਵਾਰ";
   }
 
   get monday(): string {
-    return "Monday";
+    return "ਸੋਮਵਾਰ";
   }
 
   get saveAvailability(): string {
-    return "Save Availability";
+    return "ਉਪਲਬਧਤਾ ਸੇਵ ਕਰੋ";
   }
 
   get availabilitySaved(): string {
-    return "Availability saved.";
+    return "ਉਪਲਬਧਤਾ ਸੇਵ ਹੋ ਗਈ।";
   }
 
   get endTimeAfterStart(): string {
-    return "End time must be after the start time.";
+    return "ਸਮਾਪਤੀ ਦਾ ਸਮਾਂ ਸ਼ੁਰੂਆਤ ਦੇ ਸਮੇਂ ਤੋਂ ਬਾਅਦ ਦਾ ਹੋਣਾ ਚਾਹੀਦਾ ਹੈ।";
   }
 
   get endTime(): string {
-    return "End time";
+    return "ਸਮਾਪਤੀ ਦਾ ਸਮਾਂ";
   }
 
   get startTime(): string {
-    return "Start time";
+    return "ਸ਼ੁਰੂਆਤ ਦਾ ਸਮਾਂ";
   }
 
   get unavailable(): string {
-    return "Unavailable";
+    return "ਉਪਲਬਧ ਨਹੀਂ";
   }
 
   get add(): string {
-    return "Add";
+    return "ਜੋੜੋ";
   }
 
   get slotLength(): string {
-    return "Slot length";
+    return "ਸਲੌਟ ਦੀ ਮਿਆਦ";
   }
 
   get videoBookingsNote(): string {
-    return "Clients can request a scheduled video call within your hours below.";
+    return "ਕਲਾਇੰਟ ਹੇਠਾਂ ਦਿੱਤੇ ਤੁਹਾਡੇ ਸਮੇਂ ਦੇ ਅੰਦਰ ਨਿਰਧਾਰਤ ਵੀਡੀਓ ਕਾਲ ਲਈ ਬੇਨਤੀ ਕਰ ਸਕਦੇ ਹਨ।";
   }
 
   get acceptVideoCallBookings(): string {
-    return "Accept video call bookings";
+    return "ਵੀਡੀਓ ਕਾਲ ਬੁਕਿੰਗਾਂ ਸਵੀਕਾਰ ਕਰੋ";
   }
 
   get yourProfile(): string {
-    return "your profile";
+    return "ਤੁਹਾਡੀ ਪ੍ਰੋਫਾਈਲ";
   }
 
   get processed(): string {
-    return "Processed";
+    return "ਪ੍ਰੋਸੈੱਸ ਹੋਇਆ";
   }
 
   get rejected(): string {
-    return "Rejected";
+    return "ਨਾਮਨਜ਼ੂਰ";
   }
 
   get pending(): string {
-    return "Pending";
+    return "ਬਕਾਇਆ";
   }
 
   get payoutRequestSubmitted(): string {
-    return "Payout request submitted.";
+    return "ਪੇਆਉਟ ਬੇਨਤੀ ਭੇਜ ਦਿੱਤੀ ਗਈ।";
   }
 
   get submitRequest(): string {
-    return "Submit Request";
+    return "ਬੇਨਤੀ ਭੇਜੋ";
   }
 
   get enterAnAmount(): string {
-    return "Enter an amount";
+    return "ਰਕਮ ਦਰਜ ਕਰੋ";
   }
 
   get amount(): string {
-    return "Amount";
+    return "ਰਕਮ";
   }
 
   get availableToWithdraw(): string {
-    return "Available to withdraw";
+    return "ਕਢਵਾਉਣ ਲਈ ਉਪਲਬਧ";
   }
 
   get yourWithdrawals(): string {
-    return "your withdrawals";
+    return "ਤੁਹਾਡੀਆਂ ਨਿਕਾਸੀਆਂ";
   }
 
   get noWithdrawalRequests(): string {
-    return "No withdrawal requests yet.";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਨਿਕਾਸੀ ਬੇਨਤੀ ਨਹੀਂ।";
   }
 
   get requestHistory(): string {
-    return "Request history";
+    return "ਬੇਨਤੀਆਂ ਦਾ ਇਤਿਹਾਸ";
   }
 
   get withdrawalRefunded(): string {
-    return "Withdrawal refunded";
+    return "ਨਿਕਾਸੀ ਦੀ ਰਕਮ ਵਾਪਸ ਕੀਤੀ ਗਈ";
   }
 
   get videoCall(): string {
-    return "Video call";
+    return "ਵੀਡੀਓ ਕਾਲ";
   }
 
   get voiceCall(): string {
-    return "Voice call";
+    return "ਵੌਇਸ ਕਾਲ";
   }
 
   get chatConsultation(): string {
-    return "Chat consultation";
+    return "ਚੈਟ ਸਲਾਹ-ਮਸ਼ਵਰਾ";
   }
 
   get yourEarnings(): string {
-    return "your earnings";
+    return "ਤੁਹਾਡੀ ਕਮਾਈ";
   }
 
   get sessions(): string {
-    return "Sessions";
+    return "ਸੈਸ਼ਨ";
   }
 
   get lifetimeEarned(): string {
-    return "Lifetime earned";
+    return "ਹੁਣ ਤੱਕ ਦੀ ਕੁੱਲ ਕਮਾਈ";
   }
 
   get thisMonth(): string {
-    return "This month";
+    return "ਇਸ ਮਹੀਨੇ";
   }
 
   get withdraw(): string {
-    return "Withdraw";
+    return "ਪੈਸੇ ਕਢਵਾਓ";
   }
 
   get noEarnings(): string {
-    return "No earnings yet. Completed consultations show up here.";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਕਮਾਈ ਨਹੀਂ। ਪੂਰੇ ਹੋਏ ਸਲਾਹ-ਮਸ਼ਵਰੇ ਇੱਥੇ ਦਿਖਾਈ ਦੇਣਗੇ।";
   }
 
   get earningsHistory(): string {
-    return "Earnings history";
+    return "ਕਮਾਈ ਦਾ ਇਤਿਹਾਸ";
   }
 
   get notificationsThing(): string {
-    return "notifications";
+    return "ਸੂਚਨਾਵਾਂ";
   }
 
   get noNotifications(): string {
-    return "No notifications yet.";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਸੂਚਨਾ ਨਹੀਂ।";
   }
 
   get markAllRead(): string {
-    return "Mark all read";
+    return "ਸਭ ਨੂੰ ਪੜ੍ਹਿਆ ਹੋਇਆ ਮਾਰਕ ਕਰੋ";
   }
 
   get bookingsThing(): string {
-    return "bookings";
+    return "ਬੁਕਿੰਗਾਂ";
   }
 
   get consultationHistory(): string {
-    return "Consultation history";
+    return "ਸਲਾਹ-ਮਸ਼ਵਰੇ ਦਾ ਇਤਿਹਾਸ";
   }
 
   get videoBookings(): string {
-    return "Video bookings";
+    return "ਵੀਡੀਓ ਬੁਕਿੰਗਾਂ";
   }
 
   get logOutConfirmText(): string {
-    return "You'll need to sign in again to take consultations.";
+    return "ਸਲਾਹ-ਮਸ਼ਵਰਾ ਦੇਣ ਲਈ ਤੁਹਾਨੂੰ ਦੁਬਾਰਾ ਸਾਈਨ ਇਨ ਕਰਨਾ ਪਵੇਗਾ।";
   }
 
   get logOutQuestion(): string {
-    return "Log out?";
+    return "ਕੀ ਲੌਗ ਆਉਟ ਕਰਨਾ ਹੈ?";
   }
 
   get account(): string {
-    return "Account";
+    return "ਖਾਤਾ";
   }
 
   get preferences(): string {
-    return "Preferences";
+    return "ਤਰਜੀਹਾਂ";
   }
 
   get earningsAndPayouts(): string {
-    return "Earnings & payouts";
+    return "ਕਮਾਈ ਅਤੇ ਪੇਆਉਟ";
   }
 
   get consultations(): string {
-    return "Consultations";
+    return "ਸਲਾਹ-ਮਸ਼ਵਰੇ";
   }
 
   get pickLanguage(): string {
-    return "Pick the language you're most comfortable with.";
+    return "ਉਹ ਭਾਸ਼ਾ ਚੁਣੋ ਜਿਸ ਵਿੱਚ ਤੁਸੀਂ ਸਭ ਤੋਂ ਵੱਧ ਸਹਿਜ ਮਹਿਸੂਸ ਕਰਦੇ ਹੋ।";
   }
 
   get passwordUpdated(): string {
-    return "Password updated. Please sign in.";
+    return "ਪਾਸਵਰਡ ਅੱਪਡੇਟ ਹੋ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਸਾਈਨ ਇਨ ਕਰੋ।";
   }
 
   get newCodeOnItsWay(): string {
-    return "A new code is on its way.";
+    return "ਨਵਾਂ ਕੋਡ ਭੇਜਿਆ ਜਾ ਰਿਹਾ ਹੈ।";
   }
 
   get enterAccountEmailFirst(): string {
-    return "Enter your account email first.";
+    return "ਪਹਿਲਾਂ ਆਪਣੇ ਖਾਤੇ ਦੀ ਈਮੇਲ ਦਰਜ ਕਰੋ।";
   }
 
   get sending(): string {
-    return "Sending…";
+    return "ਭੇਜਿਆ ਜਾ ਰਿਹਾ ਹੈ…";
   }
 
   get resendCode(): string {
-    return "Resend code";
+    return "ਕੋਡ ਦੁਬਾਰਾ ਭੇਜੋ";
   }
 
   get setNewPassword(): string {
-    return "Set New Password";
+    return "ਨਵਾਂ ਪਾਸਵਰਡ ਸੈੱਟ ਕਰੋ";
   }
 
   get passwordsDoNotMatch(): string {
-    return "Passwords do not match";
+    return "ਪਾਸਵਰਡ ਮੇਲ ਨਹੀਂ ਖਾਂਦੇ";
   }
 
   get reenterPassword(): string {
-    return "Re-enter the password";
+    return "ਪਾਸਵਰਡ ਦੁਬਾਰਾ ਦਰਜ ਕਰੋ";
   }
 
   get confirmNewPassword(): string {
-    return "Confirm new password";
+    return "ਨਵੇਂ ਪਾਸਵਰਡ ਦੀ ਪੁਸ਼ਟੀ ਕਰੋ";
   }
 
   get minimumSixCharacters(): string {
-    return "Minimum 6 characters";
+    return "ਘੱਟੋ-ਘੱਟ 6 ਅੱਖਰ";
   }
 
   get newPassword(): string {
-    return "New password";
+    return "ਨਵਾਂ ਪਾਸਵਰਡ";
   }
 
   get enterSixDigitCode(): string {
-    return "Enter the 6-digit code";
+    return "6 ਅੰਕਾਂ ਵਾਲਾ ਕੋਡ ਦਰਜ ਕਰੋ";
   }
 
   get sixDigitCode(): string {
-    return "6-digit code";
+    return "6 ਅੰਕਾਂ ਵਾਲਾ ਕੋਡ";
   }
 
   get accountEmail(): string {
-    return "Account email";
+    return "ਖਾਤੇ ਦੀ ਈਮੇਲ";
   }
 
   get pasteCodeExplanation(): string {
-    return "Paste the 6-digit code from your email and choose a new password.";
+    return "ਆਪਣੀ ਈਮੇਲ ਵਿੱਚ ਆਇਆ 6 ਅੰਕਾਂ ਵਾਲਾ ਕੋਡ ਪੇਸਟ ਕਰੋ ਅਤੇ ਨਵਾਂ ਪਾਸਵਰਡ ਚੁਣੋ।";
   }
 
   get enterYourCode(): string {
-    return "Enter your code";
+    return "ਆਪਣਾ ਕੋਡ ਦਰਜ ਕਰੋ";
   }
 
   get checkEmailForCode(): string {
-    return "Check your email for the 6-digit code.";
+    return "6 ਅੰਕਾਂ ਵਾਲੇ ਕੋਡ ਲਈ ਆਪਣੀ ਈਮੇਲ ਦੇਖੋ।";
   }
 
   get alreadyHaveCode(): string {
-    return "I already have a code";
+    return "ਮੇਰੇ ਕੋਲ ਪਹਿਲਾਂ ਹੀ ਕੋਡ ਹੈ";
   }
 
   get sendResetCode(): string {
-    return "Send Reset Code";
+    return "ਰੀਸੈੱਟ ਕੋਡ ਭੇਜੋ";
   }
 
   get forgotPasswordExplanation(): string {
-    return "Enter the email on your astrologer account and we'll send you a 6-digit code to set a new password.";
+    return "ਆਪਣੇ ਜੋਤਸ਼ੀ ਖਾਤੇ ਦੀ ਈਮੇਲ ਦਰਜ ਕਰੋ ਅਤੇ ਅਸੀਂ ਤੁਹਾਨੂੰ ਨਵਾਂ ਪਾਸਵਰਡ ਸੈੱਟ ਕਰਨ ਲਈ 6 ਅੰਕਾਂ ਵਾਲਾ ਕੋਡ ਭੇਜਾਂਗੇ।";
   }
 
   get forgotYourPassword(): string {
-    return "Forgot your password?";
+    return "ਕੀ ਤੁਸੀਂ ਆਪਣਾ ਪਾਸਵਰਡ ਭੁੱਲ ਗਏ ਹੋ?";
   }
 
   get resetPassword(): string {
-    return "Reset Password";
+    return "ਪਾਸਵਰਡ ਰੀਸੈੱਟ";
   }
 
   get applyHere(): string {
-    return "Apply here";
+    return "ਇੱਥੇ ਅਪਲਾਈ ਕਰੋ";
   }
 
   get newAstrologer(): string {
-    return "New astrologer? ";
+    return "ਨਵੇਂ ਜੋਤਸ਼ੀ ਹੋ? ";
   }
 
   get logInButton(): string {
-    return "Log In";
+    return "ਲੌਗ ਇਨ ਕਰੋ";
   }
 
   get forgotPassword(): string {
-    return "Forgot password?";
+    return "ਪਾਸਵਰਡ ਭੁੱਲ ਗਏ?";
   }
 
   get enterYourPassword(): string {
-    return "Enter your password";
+    return "ਆਪਣਾ ਪਾਸਵਰਡ ਦਰਜ ਕਰੋ";
   }
 
   get password(): string {
-    return "Password";
+    return "ਪਾਸਵਰਡ";
   }
 
   get enterValidEmail(): string {
-    return "Enter a valid email";
+    return "ਸਹੀ ਈਮੇਲ ਦਰਜ ਕਰੋ";
   }
 
   get emailAddress(): string {
-    return "Email address";
+    return "ਈਮੇਲ ਪਤਾ";
   }
 
   get signInSubtitle(): string {
-    return "Sign in to manage sessions and earnings";
+    return "ਸੈਸ਼ਨਾਂ ਅਤੇ ਕਮਾਈ ਦਾ ਪ੍ਰਬੰਧ ਕਰਨ ਲਈ ਸਾਈਨ ਇਨ ਕਰੋ";
   }
 
   get astrologerLogin(): string {
-    return "Astrologer Login";
+    return "ਜੋਤਸ਼ੀ ਲੌਗ ਇਨ";
   }
 
   get retry(): string {
-    return "Retry";
+    return "ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ";
   }
 
   get kycApproved(): string {
-    return "KYC approved";
+    return "KYC ਮਨਜ਼ੂਰ";
   }
 
   get respond(): string {
-    return "Respond";
+    return "ਜਵਾਬ ਦਿਓ";
   }
 
   get noReviewsYet(): string {
-    return "No reviews yet";
+    return "ਅਜੇ ਤੱਕ ਕੋਈ ਰਿਵਿਊ ਨਹੀਂ";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "ਸਾਰੇ ਦੇਖੋ";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "ਲੌਗ ਆਉਟ";
   }
 
   get profile(): string {
-    return "Profile";
+    return "ਪ੍ਰੋਫਾਈਲ";
   }
 
   get paid(): string {
-    return "Paid";
+    return "ਭੁਗਤਾਨ ਹੋਇਆ";
   }
 
   get kycRejected(): string {
-    return "KYC rejected";
+    return "KYC ਨਾਮਨਜ਼ੂਰ";
   }
 
   get kycPendingReview(): string {
-    return "KYC pending review";
+    return "KYC ਜਾਂਚ ਬਕਾਇਆ";
   }
 
   get payoutReviewNote(): string {
-    return "The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.";
+    return "ਐਡਮਿਨ ਪੇਆਉਟ ਬੇਨਤੀਆਂ ਦੀ ਜਾਂਚ ਕਰਦੇ ਹਨ ਅਤੇ ਰਕਮ ਤੁਹਾਡੇ ਰਜਿਸਟਰਡ ਬੈਂਕ ਖਾਤੇ ਵਿੱਚ ਟ੍ਰਾਂਸਫਰ ਕਰਦੇ ਹਨ। ਨਾਮਨਜ਼ੂਰ ਹੋਈ ਬੇਨਤੀ ਦੀ ਰਕਮ ਤੁਹਾਡੇ ਬੈਲੇਂਸ ਵਿੱਚ ਵਾਪਸ ਕਰ ਦਿੱਤੀ ਜਾਂਦੀ ਹੈ।";
   }
 
   get requestPayout(): string {
-    return "Request Payout";
+    return "ਪੇਆਉਟ ਲਈ ਬੇਨਤੀ ਕਰੋ";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "ਐਪ ਦੀ ਭਾਸ਼ਾ";
   }
 
   get home(): string {
-    return "Home";
+    return "ਹੋਮ";
   }
 
   get earnings(): string {
-    return "Earnings";
+    return "ਕਮਾਈ";
   }
 
   get bookings(): string {
-    return "Bookings";
+    return "ਬੁਕਿੰਗਾਂ";
   }
 
   get couldntLoadProfile(): string {
-    return "Couldn't load your profile.";
+    return "ਅਸੀਂ ਤੁਹਾਡੀ ਪ੍ਰੋਫਾਈਲ ਲੋਡ ਨਹੀਂ ਕਰ ਸਕੇ।";
   }
 
   get notifications(): string {
-    return "Notifications";
+    return "ਸੂਚਨਾਵਾਂ";
   }
 
   get withdrawals(): string {
-    return "Withdrawals";
+    return "ਨਿਕਾਸੀਆਂ";
   }
 
   get videoCallAvailability(): string {
-    return "Video Call Availability";
+    return "ਵੀਡੀਓ ਕਾਲ ਉਪਲਬਧਤਾ";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "ਰੱਦ ਕਰੋ";
   }
 
   get client(): string {
-    return "Client";
+    return "ਕਲਾਇੰਟ";
   }
 
   get scheduled(): string {
@@ -1316,7 +1316,7 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   get withdrawal(): string {
-    return "Withdrawal";
+    return "ਨਿਕਾਸੀ";
   }
 
   yourEarningAmount(amount: string): string {
@@ -1360,15 +1360,15 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   clientCharged(amount: string): string {
-    return `client charged ${amount}`;
+    return `ਕਲਾਇੰਟ ਤੋਂ ${amount} ਲਏ ਗਏ`;
   }
 
   minutesShort(minutes: number): string {
-    return `${minutes} min`;
+    return `${minutes} ਮਿੰਟ`;
   }
 
   reason(reason: string): string {
-    return `Reason: ${reason}`;
+    return `ਕਾਰਨ: ${reason}`;
   }
 
   requested(date: string): string {
@@ -1376,11 +1376,11 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   withdrawAtMost(amount: string): string {
-    return `You can withdraw at most ${amount}`;
+    return `ਤੁਸੀਂ ਵੱਧ ਤੋਂ ਵੱਧ ${amount} ਕਢਵਾ ਸਕਦੇ ਹੋ`;
   }
 
   availableAmount(amount: string): string {
-    return `Available: ${amount}`;
+    return `ਉਪਲਬਧ: ${amount}`;
   }
 
   wantsToChat(clientName: string): string {
@@ -1404,11 +1404,11 @@ export class AppLocalizationsPa extends AppLocalizations {
   }
 
   couldNotLoad(thing: string): string {
-    return `Could not load ${thing}.`;
+    return `ਅਸੀਂ ${thing} ਲੋਡ ਨਹੀਂ ਕਰ ਸਕੇ।`;
   }
 
   perMinute(rate: string): string {
-    return `${rate}/min`;
+    return `${rate}/ਮਿੰਟ`;
   }
 
   welcomeTo(_appName: string): string {

@@ -8,27 +8,27 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get termsAgreement(): string {
-    return "By continuing you agree to our Terms of Service and Privacy Policy.";
+    return "தொடர்வதன் மூலம் எங்கள் சேவை விதிமுறைகளையும் தனியுரிமைக் கொள்கையையும் ஏற்கிறீர்கள்.";
   }
 
   get joinAsPartner(): string {
-    return "Join as a Partner";
+    return "கூட்டாளராக இணையவும்";
   }
 
   get logIn(): string {
-    return "Log in";
+    return "உள்நுழையவும்";
   }
 
   get welcomePitch(): string {
-    return "Guide devotees with your wisdom — take chat, call and video consultations, set your hours and track your earnings.";
+    return "உங்கள் ஞானத்தால் பக்தர்களுக்கு வழிகாட்டுங்கள் — அரட்டை, அழைப்பு, வீடியோ ஆலோசனைகளை வழங்குங்கள், உங்கள் நேரத்தை அமைத்து, உங்கள் வருமானத்தைக் கண்காணியுங்கள்.";
   }
 
   get incomingVideoCall(): string {
-    return "Incoming video call";
+    return "வரும் வீடியோ அழைப்பு";
   }
 
   get incomingVoiceCall(): string {
-    return "Incoming voice call";
+    return "வரும் குரல் அழைப்பு";
   }
 
   get incomingChatRequest(): string {
@@ -36,15 +36,15 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get accept(): string {
-    return "Accept";
+    return "ஏற்கவும்";
   }
 
   get decline(): string {
-    return "Decline";
+    return "நிராகரிக்கவும்";
   }
 
   get youDisconnected(): string {
-    return "You disconnected";
+    return "நீங்கள் துண்டிக்கப்பட்டீர்கள்";
   }
 
   get clientDisconnected(): string {
@@ -52,463 +52,463 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get clientBalanceRanOut(): string {
-    return "Client's balance ran out";
+    return "வாடிக்கையாளரின் இருப்புத் தொகை தீர்ந்துவிட்டது";
   }
 
   get didNotConnect(): string {
-    return "Did not connect";
+    return "இணைக்கப்படவில்லை";
   }
 
   get chat(): string {
-    return "Chat";
+    return "அரட்டை";
   }
 
   get yourHistory(): string {
-    return "your history";
+    return "உங்கள் வரலாற்றை";
   }
 
   get noCallConsultations(): string {
-    return "No call consultations yet.";
+    return "இதுவரை அழைப்பு ஆலோசனைகள் இல்லை.";
   }
 
   get noChatConsultations(): string {
-    return "No chat consultations yet.";
+    return "இதுவரை அரட்டை ஆலோசனைகள் இல்லை.";
   }
 
   get calls(): string {
-    return "Calls";
+    return "அழைப்புகள்";
   }
 
   get chats(): string {
-    return "Chats";
+    return "அரட்டைகள்";
   }
 
   get sunday(): string {
-    return "Sunday";
+    return "ஞாயிறு";
   }
 
   get saturday(): string {
-    return "Saturday";
+    return "சனி";
   }
 
   get friday(): string {
-    return "Friday";
+    return "வெள்ளி";
   }
 
   get thursday(): string {
-    return "Thursday";
+    return "வியாழன்";
   }
 
   get wednesday(): string {
-    return "Wednesday";
+    return "புதன்";
   }
 
   get tuesday(): string {
-    return "Tuesday";
+    return "செவ்வாய்";
   }
 
   get monday(): string {
-    return "Monday";
+    return "திங்கள்";
   }
 
   get saveAvailability(): string {
-    return "Save Availability";
+    return "கிடைக்கும் நேரத்தைச் சேமிக்கவும்";
   }
 
   get availabilitySaved(): string {
-    return "Availability saved.";
+    return "கிடைக்கும் நேரம் சேமிக்கப்பட்டது.";
   }
 
   get endTimeAfterStart(): string {
-    return "End time must be after the start time.";
+    return "முடிவு நேரம் தொடக்க நேரத்திற்குப் பிறகு இருக்க வேண்டும்.";
   }
 
   get endTime(): string {
-    return "End time";
+    return "முடிவு நேரம்";
   }
 
   get startTime(): string {
-    return "Start time";
+    return "தொடக்க நேரம்";
   }
 
   get unavailable(): string {
-    return "Unavailable";
+    return "கிடைக்காது";
   }
 
   get add(): string {
-    return "Add";
+    return "சேர்க்கவும்";
   }
 
   get slotLength(): string {
-    return "Slot length";
+    return "ஸ்லாட் கால அளவு";
   }
 
   get videoBookingsNote(): string {
-    return "Clients can request a scheduled video call within your hours below.";
+    return "கீழே உள்ள உங்கள் நேரங்களுக்குள் வாடிக்கையாளர்கள் திட்டமிட்ட வீடியோ அழைப்பைக் கோரலாம்.";
   }
 
   get acceptVideoCallBookings(): string {
-    return "Accept video call bookings";
+    return "வீடியோ அழைப்பு முன்பதிவுகளை ஏற்கவும்";
   }
 
   get yourProfile(): string {
-    return "your profile";
+    return "உங்கள் சுயவிவரத்தை";
   }
 
   get processed(): string {
-    return "Processed";
+    return "செயலாக்கப்பட்டது";
   }
 
   get rejected(): string {
-    return "Rejected";
+    return "நிராகரிக்கப்பட்டது";
   }
 
   get pending(): string {
-    return "Pending";
+    return "நிலுவையில்";
   }
 
   get payoutRequestSubmitted(): string {
-    return "Payout request submitted.";
+    return "பேஅவுட் கோரிக்கை சமர்ப்பிக்கப்பட்டது.";
   }
 
   get submitRequest(): string {
-    return "Submit Request";
+    return "கோரிக்கையைச் சமர்ப்பிக்கவும்";
   }
 
   get enterAnAmount(): string {
-    return "Enter an amount";
+    return "தொகையை உள்ளிடவும்";
   }
 
   get amount(): string {
-    return "Amount";
+    return "தொகை";
   }
 
   get availableToWithdraw(): string {
-    return "Available to withdraw";
+    return "எடுக்கக்கூடிய தொகை";
   }
 
   get yourWithdrawals(): string {
-    return "your withdrawals";
+    return "உங்கள் பணம் எடுத்தல் கோரிக்கைகளை";
   }
 
   get noWithdrawalRequests(): string {
-    return "No withdrawal requests yet.";
+    return "இதுவரை பணம் எடுத்தல் கோரிக்கைகள் இல்லை.";
   }
 
   get requestHistory(): string {
-    return "Request history";
+    return "கோரிக்கை வரலாறு";
   }
 
   get withdrawalRefunded(): string {
-    return "Withdrawal refunded";
+    return "பணம் எடுத்தல் தொகை திருப்பி அளிக்கப்பட்டது";
   }
 
   get videoCall(): string {
-    return "Video call";
+    return "வீடியோ அழைப்பு";
   }
 
   get voiceCall(): string {
-    return "Voice call";
+    return "குரல் அழைப்பு";
   }
 
   get chatConsultation(): string {
-    return "Chat consultation";
+    return "அரட்டை ஆலோசனை";
   }
 
   get yourEarnings(): string {
-    return "your earnings";
+    return "உங்கள் வருமானத்தை";
   }
 
   get sessions(): string {
-    return "Sessions";
+    return "அமர்வுகள்";
   }
 
   get lifetimeEarned(): string {
-    return "Lifetime earned";
+    return "இதுவரை ஈட்டியது";
   }
 
   get thisMonth(): string {
-    return "This month";
+    return "இந்த மாதம்";
   }
 
   get withdraw(): string {
-    return "Withdraw";
+    return "பணம் எடுக்கவும்";
   }
 
   get noEarnings(): string {
-    return "No earnings yet. Completed consultations show up here.";
+    return "இதுவரை வருமானம் இல்லை. முடிந்த ஆலோசனைகள் இங்கே காட்டப்படும்.";
   }
 
   get earningsHistory(): string {
-    return "Earnings history";
+    return "வருமான வரலாறு";
   }
 
   get notificationsThing(): string {
-    return "notifications";
+    return "அறிவிப்புகளை";
   }
 
   get noNotifications(): string {
-    return "No notifications yet.";
+    return "இதுவரை அறிவிப்புகள் இல்லை.";
   }
 
   get markAllRead(): string {
-    return "Mark all read";
+    return "அனைத்தையும் படித்ததாகக் குறிக்கவும்";
   }
 
   get bookingsThing(): string {
-    return "bookings";
+    return "முன்பதிவுகளை";
   }
 
   get consultationHistory(): string {
-    return "Consultation history";
+    return "ஆலோசனை வரலாறு";
   }
 
   get videoBookings(): string {
-    return "Video bookings";
+    return "வீடியோ முன்பதிவுகள்";
   }
 
   get logOutConfirmText(): string {
-    return "You'll need to sign in again to take consultations.";
+    return "ஆலோசனைகளை வழங்க நீங்கள் மீண்டும் உள்நுழைய வேண்டும்.";
   }
 
   get logOutQuestion(): string {
-    return "Log out?";
+    return "வெளியேற வேண்டுமா?";
   }
 
   get account(): string {
-    return "Account";
+    return "கணக்கு";
   }
 
   get preferences(): string {
-    return "Preferences";
+    return "விருப்பத்தேர்வுகள்";
   }
 
   get earningsAndPayouts(): string {
-    return "Earnings & payouts";
+    return "வருமானம் & பேஅவுட்கள்";
   }
 
   get consultations(): string {
-    return "Consultations";
+    return "ஆலோசனைகள்";
   }
 
   get pickLanguage(): string {
-    return "Pick the language you're most comfortable with.";
+    return "உங்களுக்கு மிகவும் வசதியான மொழியைத் தேர்ந்தெடுக்கவும்.";
   }
 
   get passwordUpdated(): string {
-    return "Password updated. Please sign in.";
+    return "கடவுச்சொல் புதுப்பிக்கப்பட்டது. தயவுசெய்து உள்நுழையவும்.";
   }
 
   get newCodeOnItsWay(): string {
-    return "A new code is on its way.";
+    return "புதிய குறியீடு அனுப்பப்படுகிறது.";
   }
 
   get enterAccountEmailFirst(): string {
-    return "Enter your account email first.";
+    return "முதலில் உங்கள் கணக்கின் மின்னஞ்சலை உள்ளிடவும்.";
   }
 
   get sending(): string {
-    return "Sending…";
+    return "அனுப்புகிறது…";
   }
 
   get resendCode(): string {
-    return "Resend code";
+    return "குறியீட்டை மீண்டும் அனுப்பவும்";
   }
 
   get setNewPassword(): string {
-    return "Set New Password";
+    return "புதிய கடவுச்சொல்லை அமைக்கவும்";
   }
 
   get passwordsDoNotMatch(): string {
-    return "Passwords do not match";
+    return "கடவுச்சொற்கள் பொருந்தவில்லை";
   }
 
   get reenterPassword(): string {
-    return "Re-enter the password";
+    return "கடவுச்சொல்லை மீண்டும் உள்ளிடவும்";
   }
 
   get confirmNewPassword(): string {
-    return "Confirm new password";
+    return "புதிய கடவுச்சொல்லை உறுதிப்படுத்தவும்";
   }
 
   get minimumSixCharacters(): string {
-    return "Minimum 6 characters";
+    return "குறைந்தது 6 எழுத்துகள்";
   }
 
   get newPassword(): string {
-    return "New password";
+    return "புதிய கடவுச்சொல்";
   }
 
   get enterSixDigitCode(): string {
-    return "Enter the 6-digit code";
+    return "6 இலக்கக் குறியீட்டை உள்ளிடவும்";
   }
 
   get sixDigitCode(): string {
-    return "6-digit code";
+    return "6 இலக்கக் குறியீடு";
   }
 
   get accountEmail(): string {
-    return "Account email";
+    return "கணக்கின் மின்னஞ்சல்";
   }
 
   get pasteCodeExplanation(): string {
-    return "Paste the 6-digit code from your email and choose a new password.";
+    return "உங்கள் மின்னஞ்சலில் வந்த 6 இலக்கக் குறியீட்டை ஒட்டி, புதிய கடவுச்சொல்லைத் தேர்ந்தெடுக்கவும்.";
   }
 
   get enterYourCode(): string {
-    return "Enter your code";
+    return "உங்கள் குறியீட்டை உள்ளிடவும்";
   }
 
   get checkEmailForCode(): string {
-    return "Check your email for the 6-digit code.";
+    return "உங்கள் மின்னஞ்சலில் 6 இலக்கக் குறியீட்டைப் பார்க்கவும்.";
   }
 
   get alreadyHaveCode(): string {
-    return "I already have a code";
+    return "என்னிடம் ஏற்கெனவே குறியீடு உள்ளது";
   }
 
   get sendResetCode(): string {
-    return "Send Reset Code";
+    return "மீட்டமைப்புக் குறியீட்டை அனுப்பவும்";
   }
 
   get forgotPasswordExplanation(): string {
-    return "Enter the email on your astrologer account and we'll send you a 6-digit code to set a new password.";
+    return "உங்கள் ஜோதிடர் கணக்கின் மின்னஞ்சலை உள்ளிட்டால், புதிய கடவுச்சொல்லை அமைக்க 6 இலக்கக் குறியீட்டை உங்களுக்கு அனுப்புவோம்.";
   }
 
   get forgotYourPassword(): string {
-    return "Forgot your password?";
+    return "உங்கள் கடவுச்சொல்லை மறந்துவிட்டீர்களா?";
   }
 
   get resetPassword(): string {
-    return "Reset Password";
+    return "கடவுச்சொல் மீட்டமைப்பு";
   }
 
   get applyHere(): string {
-    return "Apply here";
+    return "இங்கே விண்ணப்பிக்கவும்";
   }
 
   get newAstrologer(): string {
-    return "New astrologer? ";
+    return "புதிய ஜோதிடரா? ";
   }
 
   get logInButton(): string {
-    return "Log In";
+    return "உள்நுழையவும்";
   }
 
   get forgotPassword(): string {
-    return "Forgot password?";
+    return "கடவுச்சொல் மறந்துவிட்டதா?";
   }
 
   get enterYourPassword(): string {
-    return "Enter your password";
+    return "உங்கள் கடவுச்சொல்லை உள்ளிடவும்";
   }
 
   get password(): string {
-    return "Password";
+    return "கடவுச்சொல்";
   }
 
   get enterValidEmail(): string {
-    return "Enter a valid email";
+    return "சரியான மின்னஞ்சலை உள்ளிடவும்";
   }
 
   get emailAddress(): string {
-    return "Email address";
+    return "மின்னஞ்சல் முகவரி";
   }
 
   get signInSubtitle(): string {
-    return "Sign in to manage sessions and earnings";
+    return "அமர்வுகளையும் வருமானத்தையும் நிர்வகிக்க உள்நுழையவும்";
   }
 
   get astrologerLogin(): string {
-    return "Astrologer Login";
+    return "ஜோதிடர் உள்நுழைவு";
   }
 
   get retry(): string {
-    return "Retry";
+    return "மீண்டும் முயலவும்";
   }
 
   get kycApproved(): string {
-    return "KYC approved";
+    return "KYC அங்கீகரிக்கப்பட்டது";
   }
 
   get respond(): string {
-    return "Respond";
+    return "பதிலளிக்கவும்";
   }
 
   get noReviewsYet(): string {
-    return "No reviews yet";
+    return "இதுவரை மதிப்புரைகள் இல்லை";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "அனைத்தையும் காண்க";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "வெளியேறவும்";
   }
 
   get profile(): string {
-    return "Profile";
+    return "சுயவிவரம்";
   }
 
   get paid(): string {
-    return "Paid";
+    return "செலுத்தப்பட்டது";
   }
 
   get kycRejected(): string {
-    return "KYC rejected";
+    return "KYC நிராகரிக்கப்பட்டது";
   }
 
   get kycPendingReview(): string {
-    return "KYC pending review";
+    return "KYC சரிபார்ப்பு நிலுவையில்";
   }
 
   get payoutReviewNote(): string {
-    return "The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.";
+    return "நிர்வாகி பேஅவுட் கோரிக்கைகளைச் சரிபார்த்து, உங்கள் பதிவுசெய்யப்பட்ட வங்கிக் கணக்குக்குப் பணத்தை அனுப்புவார். நிராகரிக்கப்பட்ட கோரிக்கையின் தொகை உங்கள் இருப்புக்குத் திருப்பி அளிக்கப்படும்.";
   }
 
   get requestPayout(): string {
-    return "Request Payout";
+    return "பேஅவுட் கோரவும்";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "செயலி மொழி";
   }
 
   get home(): string {
-    return "Home";
+    return "முகப்பு";
   }
 
   get earnings(): string {
-    return "Earnings";
+    return "வருமானம்";
   }
 
   get bookings(): string {
-    return "Bookings";
+    return "முன்பதிவுகள்";
   }
 
   get couldntLoadProfile(): string {
-    return "Couldn't load your profile.";
+    return "உங்கள் சுயவிவரத்தை ஏற்ற முடியவில்லை.";
   }
 
   get notifications(): string {
-    return "Notifications";
+    return "அறிவிப்புகள்";
   }
 
   get withdrawals(): string {
-    return "Withdrawals";
+    return "பணம் எடுத்தல்";
   }
 
   get videoCallAvailability(): string {
-    return "Video Call Availability";
+    return "வீடியோ அழைப்புக்குக் கிடைக்கும் நேரம்";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "ரத்துசெய்யவும்";
   }
 
   get client(): string {
-    return "Client";
+    return "வாடிக்கையாளர்";
   }
 
   get scheduled(): string {
@@ -1316,7 +1316,7 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get withdrawal(): string {
-    return "Withdrawal";
+    return "பணம் எடுத்தல்";
   }
 
   yourEarningAmount(amount: string): string {
@@ -1360,15 +1360,15 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   clientCharged(amount: string): string {
-    return `client charged ${amount}`;
+    return `வாடிக்கையாளரிடம் ${amount} வசூலிக்கப்பட்டது`;
   }
 
   minutesShort(minutes: number): string {
-    return `${minutes} min`;
+    return `${minutes} நிமி`;
   }
 
   reason(reason: string): string {
-    return `Reason: ${reason}`;
+    return `காரணம்: ${reason}`;
   }
 
   requested(date: string): string {
@@ -1376,11 +1376,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   withdrawAtMost(amount: string): string {
-    return `You can withdraw at most ${amount}`;
+    return `நீங்கள் அதிகபட்சம் ${amount} எடுக்கலாம்`;
   }
 
   availableAmount(amount: string): string {
-    return `Available: ${amount}`;
+    return `கிடைக்கும் தொகை: ${amount}`;
   }
 
   wantsToChat(clientName: string): string {
@@ -1404,11 +1404,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   couldNotLoad(thing: string): string {
-    return `Could not load ${thing}.`;
+    return `${thing} ஏற்ற முடியவில்லை.`;
   }
 
   perMinute(rate: string): string {
-    return `${rate}/min`;
+    return `${rate}/நிமி`;
   }
 
   welcomeTo(_appName: string): string {
