@@ -7,14 +7,17 @@ import { createDevControl, type DevControl } from './control';
 import { FaultStore, installFaults } from './faults';
 import { installBodyParsers } from './http/bodyParsers';
 import { installCors } from './http/cors';
+import { MultipartLog } from './multipartLog';
 import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
 import { registerRealtimeRoutes } from './routes/realtime';
+import { registerRegistrationRoutes } from './routes/register';
 import { registerUploadRoutes } from './routes/uploads';
 import { readDevSettings } from './settings';
 import { DevState } from './state/DevState';
@@ -59,6 +62,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const realtime = new PusherServer(settings.realtime, signer);
   const faults = new FaultStore();
   const uploads = new UploadStore();
+  const multiparts = new MultipartLog();
   let state = new DevState(settings);
   let port = 0;
   const ctx: DevContext = {
@@ -67,6 +71,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     realtime,
     faults,
     uploads,
+    multiparts,
     get state() {
       return state;
     },
@@ -87,6 +92,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerRegistrationRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);

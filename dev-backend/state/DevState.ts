@@ -9,6 +9,8 @@ import type {
   PasswordReset,
   ResetMail,
 } from './records';
+import { seedNotifications, type DevNotification } from './notifications';
+import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
 
 /** Wrong codes tolerated before a reset code is thrown away, so it cannot be guessed. */
@@ -22,6 +24,9 @@ export function normalizeEmail(email: string): string {
 
 export class DevState {
   readonly astrologers = new Map<number, Astrologer>();
+  /** The identity documents sent with each application, by astrologer id. */
+  readonly kycDocuments = new Map<number, KycDocument[]>();
+  private lastAstrologerId = 0;
   /** Access tokens by their digest. */
   readonly accessTokens = new Map<string, AccessToken>();
   /** Pending password resets by normalised e-mail. */
@@ -30,12 +35,15 @@ export class DevState {
   readonly sentResetMail = new Map<string, ResetMail>();
   readonly chatSessions = new Map<number, ConsultationSession>();
   readonly callSessions = new Map<number, ConsultationSession>();
+  readonly notifications = new Map<number, DevNotification>();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
       this.astrologers.set(astrologer.id, astrologer);
     for (const session of seedChatSessions()) this.chatSessions.set(session.id, session);
     for (const session of seedCallSessions()) this.callSessions.set(session.id, session);
+    for (const notification of seedNotifications())
+      this.notifications.set(notification.id, notification);
   }
 
   astrologerByEmail(email: string): Astrologer | undefined {
@@ -44,6 +52,17 @@ export class DevState {
       if (normalizeEmail(astrologer.email) === wanted) return astrologer;
     }
     return undefined;
+  }
+
+  /** Makes the account of an application, under review, with the next free id. */
+  addApplicant(application: Application): Astrologer {
+    // Ids are never reused, also after an account is deleted.
+    this.lastAstrologerId = Math.max(this.lastAstrologerId, ...this.astrologers.keys()) + 1;
+    const id = this.lastAstrologerId;
+    const astrologer = applicantRecord(id, application);
+    this.astrologers.set(id, astrologer);
+    this.kycDocuments.set(id, application.documents);
+    return astrologer;
   }
 
   issueToken(astrologerId: number, deviceName: string): string {
@@ -64,6 +83,7 @@ export class DevState {
   /** Removes the account and signs it out on every device. */
   deleteAstrologer(astrologerId: number): void {
     this.astrologers.delete(astrologerId);
+    this.kycDocuments.delete(astrologerId);
     for (const [key, record] of this.accessTokens) {
       if (record.astrologerId === astrologerId) this.accessTokens.delete(key);
     }

@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { WebSocket } from 'ws';
 import { createAppContainer } from '@/core/container/AppContainer';
+import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { authProvider } from '@/core/providers';
+import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { incomingRequestFromJson } from '@/features/consultations/incoming/IncomingRequest';
 import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
@@ -11,7 +14,13 @@ import { PartnerApp } from './PartnerApp';
 function setUp(stored: Record<string, string>) {
   // Nothing listens on this port: the config fetch fails fast and falls back to the cache.
   const container = createAppContainer(
-    { keyValueStore: new MemoryKeyValueStore(stored), pushClient: null },
+    {
+      keyValueStore: new MemoryKeyValueStore(stored),
+      pushClient: null,
+      permissions: new FakePermissions(),
+      webSocket: WebSocket,
+      sounds: fakeSounds(),
+    },
     { origin: 'http://127.0.0.1:9' },
   );
   const page = (name: string) => () => <Text>{`page ${name}`}</Text>;

@@ -5,6 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { BrandRowProvider } from '@/ui/kit';
+import { BrandBar } from '@/ui/shell/BrandBar';
+import { LanguageSheetHost } from '@/ui/shell/LanguageSheetHost';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
 import { AppLocale } from './AppLocale';
 import { AuthRedirect } from './AuthRedirect';
@@ -31,17 +34,20 @@ export function PartnerApp({ container }: { container: AppContainer }) {
         <SafeAreaProvider>
           <AppLocale>
             <PaperProvider theme={theme}>
-              <RuntimeConfigFetch container={container} />
-              <AuthRedirect />
-              <IncomingRequestListener />
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: appTitle,
-                  contentStyle: { backgroundColor: theme.colors.background },
-                }}
-              />
-              <SnackHost />
+              <BrandRowProvider row={BrandBar}>
+                <RuntimeConfigFetch container={container} />
+                <AuthRedirect />
+                <IncomingRequestListener />
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    title: appTitle,
+                    contentStyle: { backgroundColor: theme.colors.background },
+                  }}
+                />
+                <LanguageSheetHost />
+                <SnackHost />
+              </BrandRowProvider>
             </PaperProvider>
           </AppLocale>
         </SafeAreaProvider>

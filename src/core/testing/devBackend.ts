@@ -1,7 +1,10 @@
+import { WebSocket } from 'ws';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { setBackendOrigin } from '@/core/api/backendOrigin';
 import { createAppContainer, type AppContainer } from '@/core/container/AppContainer';
 import type { AppPorts } from '@/core/container/ports';
+import { FakePermissions } from '@/core/permissions/FakePermissions';
+import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 
 export const demoLogin = { email: 'demo@velmora.app', password: 'Demo@1234' };
@@ -17,6 +20,8 @@ export function withDevBackend(): { readonly backend: DevBackend } {
     await holder.backend.control.reset();
   });
   afterAll(async () => {
+    // Router tests switch to fake timers; closing the server needs real ones.
+    jest.useRealTimers();
     await holder.backend?.close();
   });
   return holder;
@@ -27,7 +32,14 @@ export function testContainer(
   overrides: Partial<AppPorts> = {},
   timeoutMs?: number,
 ): AppContainer & { ports: AppPorts & { keyValueStore: MemoryKeyValueStore } } {
-  const ports = { keyValueStore: new MemoryKeyValueStore(), pushClient: null, ...overrides };
+  const ports = {
+    keyValueStore: new MemoryKeyValueStore(),
+    pushClient: null,
+    permissions: new FakePermissions(),
+    webSocket: WebSocket,
+    sounds: fakeSounds(),
+    ...overrides,
+  };
   return createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
     ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
   };
