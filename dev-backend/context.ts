@@ -1,4 +1,5 @@
 import type { FaultStore } from './faults';
+import type { MultipartLog } from './multipartLog';
 import type { ChannelSigner } from './realtime/ChannelSigner';
 import type { PusherServer } from './realtime/PusherServer';
 import type { DevSettings } from './settings';
@@ -11,6 +12,7 @@ export interface DevContext {
   readonly state: DevState;
   readonly uploads: UploadStore;
   readonly faults: FaultStore;
+  readonly multiparts: MultipartLog;
   readonly realtime: PusherServer;
   readonly signer: ChannelSigner;
   /** The port the server listens on. */

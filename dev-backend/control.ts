@@ -1,6 +1,7 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
+import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
 
 export const defaultSubscriptionWaitMs = 5_000;
@@ -25,6 +26,17 @@ export interface DevControl {
   dropSockets(): number;
   /** A silent server sends no connection_established, no pongs and no subscription answers. */
   setSilent(silent: boolean): void;
+  /** The last multipart body received on a REST path ("/astrologer/profile"), parts in order. */
+  lastMultipart(path: string): RecordedMultipart | undefined;
+  /** The identity documents stored with an application; undefined when there is no account. */
+  kycDocuments(email: string): StoredKycDocument[] | undefined;
+}
+
+export interface StoredKycDocument {
+  fileName: string;
+  /** "pdf", "jpg" or "png", as read from the content. */
+  kind: string;
+  size: number;
 }
 
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
@@ -35,6 +47,7 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
       ctx.realtime.setSilent(false);
       ctx.realtime.dropSockets();
       ctx.uploads.reset();
+      ctx.multiparts.clear();
     },
     lastResetCode: (email) => ctx.state.sentResetMail.get(normalizeEmail(email))?.code,
     expireResetCode: (email) => ctx.state.expireResetCode(email),
@@ -47,5 +60,15 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
     connectionCount: () => ctx.realtime.connectionCount(),
     dropSockets: () => ctx.realtime.dropSockets(),
     setSilent: (silent) => ctx.realtime.setSilent(silent),
+    lastMultipart: (path) => ctx.multiparts.lastFor(path),
+    kycDocuments: (email) => {
+      const astrologer = ctx.state.astrologerByEmail(email);
+      if (!astrologer) return undefined;
+      return (ctx.state.kycDocuments.get(astrologer.id) ?? []).map((document) => ({
+        fileName: document.fileName,
+        kind: document.extension,
+        size: document.data.length,
+      }));
+    },
   };
 }

@@ -16,6 +16,11 @@ export interface FaultSpec {
   body?: unknown;
   html?: boolean;
   delayMs?: number;
+  /**
+   * Holds the route's answer this long before sending it: the answer is made (and the state
+   * read) at once, as a reply that is slow to arrive.
+   */
+  holdMs?: number;
   /** How many requests the fault answers before it goes away; unlimited when absent. */
   times?: number;
 }
@@ -26,7 +31,8 @@ interface ActiveFault extends FaultSpec {
 
 const maxDelayMs = 120_000;
 
-function apiPath(path: string): string {
+/** The path after "/api/v1", without the query. */
+export function apiPath(path: string): string {
   const bare = path.split('?')[0] ?? '';
   return bare.startsWith(`${apiPrefix}/`) ? bare.slice(apiPrefix.length) : bare;
 }
@@ -95,6 +101,13 @@ export function faultFromJson(json: unknown): FaultSpec {
     `The delayMs field must be a whole number from 0 to ${maxDelayMs}.`,
   );
   check(
+    'holdMs',
+    Number.isInteger(input.holdMs) &&
+      (input.holdMs as number) >= 0 &&
+      (input.holdMs as number) <= maxDelayMs,
+    `The holdMs field must be a whole number from 0 to ${maxDelayMs}.`,
+  );
+  check(
     'times',
     Number.isInteger(input.times) && (input.times as number) >= 1,
     'The times field must be a whole number of at least 1.',
@@ -112,9 +125,11 @@ function defaultHtml(status: number): string {
 }
 
 export function installFaults(app: FastifyInstance, faults: FaultStore): void {
+  const held = new WeakMap<object, number>();
   app.addHook('onRequest', async (request, reply) => {
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
+    if (fault.holdMs) held.set(request, fault.holdMs);
     if (fault.delayMs) {
       try {
         await sleep(fault.delayMs, undefined, { signal: faults.shutdownSignal });
@@ -135,5 +150,11 @@ export function installFaults(app: FastifyInstance, faults: FaultStore): void {
           ? errorBody('Injected fault.')
           : { status: true, message: '', data: null };
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const holdMs = held.get(request);
+    if (holdMs === undefined) return payload;
+    await sleep(holdMs, undefined, { signal: faults.shutdownSignal }).catch(() => undefined);
+    return payload;
   });
 }

@@ -51,6 +51,11 @@ export class UploadStore {
     return `upload/${folder}/${fileName}`;
   }
 
+  /** Deletes a stored file, if there is one; the name is reduced to its last segment. */
+  remove(folder: UploadFolder, name: string): void {
+    rmSync(join(this.root, folder, basename(name)), { force: true });
+  }
+
   /** The stored file for a path below "/upload/", or undefined when it would leave the store. */
   filePath(relative: string): string | undefined {
     const path = resolve(this.root, relative);

@@ -44,6 +44,20 @@ export function registerControlRoutes(app: FastifyInstance, control: DevControl)
     return envelope('The reset code has expired.');
   });
 
+  app.get('/__dev/last-multipart', async (request) => {
+    const path = requiredText(fields(request.query), 'path');
+    const body = control.lastMultipart(path);
+    if (body === undefined) throw notFound(`No multipart body was received on ${path}.`);
+    return envelope('Last multipart body.', body);
+  });
+
+  app.get('/__dev/kyc-documents', async (request) => {
+    const email = requiredText(fields(request.query), 'email');
+    const documents = control.kycDocuments(email);
+    if (documents === undefined) throw notFound(`No account has the e-mail ${email}.`);
+    return envelope('KYC documents.', documents);
+  });
+
   app.post('/__dev/faults', async (request) => {
     control.addFault(faultFromJson(request.body));
     return envelope('Fault added.');

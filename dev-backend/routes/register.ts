@@ -1,0 +1,36 @@
+// The partner application: a signed-out applicant sends identity, background and documents.
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import { apiPrefix } from '../faults';
+import { envelope } from '../http/envelope';
+import { formInputFromBody, formInputFromParts, type FormInput } from '../http/formInput';
+import { readMultipart } from '../http/multipart';
+import { astrologerJson } from '../state/astrologerJson';
+import { validateApplication } from '../state/registration';
+
+export const registrationMessage =
+  'Your application has been submitted. You can sign in once our team approves it.';
+
+export function registerRegistrationRoutes(app: FastifyInstance, ctx: DevContext): void {
+  app.post(`${apiPrefix}/astrologer/register`, async (request) => {
+    let input: FormInput;
+    let rawPassword: string | undefined;
+    if (request.isMultipart()) {
+      const parts = await readMultipart(request, ctx.multiparts);
+      input = formInputFromParts(parts);
+      const password = parts.find((part) => part.kind === 'field' && part.name === 'password');
+      rawPassword = password?.kind === 'field' ? password.value : undefined;
+    } else {
+      input = formInputFromBody(request.body);
+      const body = request.body as Record<string, unknown> | undefined;
+      rawPassword = typeof body?.password === 'string' ? body.password : undefined;
+    }
+    const application = validateApplication(
+      input,
+      rawPassword,
+      (email) => ctx.state.astrologerByEmail(email) !== undefined,
+    );
+    const astrologer = ctx.state.addApplicant(application);
+    return envelope(registrationMessage, { astrologer: astrologerJson(astrologer) });
+  });
+}
