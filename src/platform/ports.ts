@@ -1,9 +1,17 @@
 import type { AppPorts } from '@/core/container/ports';
+import { createFilePicker } from './filePicker';
+import { createPermissions } from './permissions';
+import { createPushClient } from './pushClient';
 import { createSecureStore } from './secureStore';
+import { createSounds } from './sounds';
 
 export function createPlatformPorts(): AppPorts {
   return {
     keyValueStore: createSecureStore(),
-    pushClient: null,
+    pushClient: createPushClient(),
+    permissions: createPermissions(),
+    filePicker: createFilePicker(),
+    webSocket: globalThis.WebSocket,
+    sounds: createSounds(),
   };
 }

@@ -3,6 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 import { WebSocket } from 'ws';
 import { createAppContainer } from '@/core/container/AppContainer';
+import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { authProvider } from '@/core/providers';
 import { fakeSounds } from '@/core/sound/FakeSounds';
@@ -18,6 +19,7 @@ function setUp(stored: Record<string, string>) {
       keyValueStore: new MemoryKeyValueStore(stored),
       pushClient: null,
       permissions: new FakePermissions(),
+      filePicker: new FakeFilePicker(),
       webSocket: WebSocket,
       sounds: fakeSounds(),
     },

@@ -1,4 +1,8 @@
+import type { FilePicker } from '@/core/files/FilePicker';
+import type { Permissions } from '@/core/permissions/Permissions';
 import type { PushClient } from '@/core/push/PushClient';
+import type { RealtimeSocketConstructor } from '@/core/realtime/RealtimeSocket';
+import type { Sounds } from '@/core/sound/Sounds';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 
 /** The platform services the app runs on; real adapters on a device, fakes in tests. */
@@ -6,4 +10,9 @@ export interface AppPorts {
   readonly keyValueStore: KeyValueStore;
   /** Absent where push is not available (the web build). */
   readonly pushClient: PushClient | null;
+  readonly permissions: Permissions;
+  readonly filePicker: FilePicker;
+  /** The standard WebSocket constructor (`ws` in Node tests). */
+  readonly webSocket: RealtimeSocketConstructor;
+  readonly sounds: Sounds;
 }

@@ -3,6 +3,7 @@ import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { setBackendOrigin } from '@/core/api/backendOrigin';
 import { createAppContainer, type AppContainer } from '@/core/container/AppContainer';
 import type { AppPorts } from '@/core/container/ports';
+import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
@@ -36,6 +37,7 @@ export function testContainer(
     keyValueStore: new MemoryKeyValueStore(),
     pushClient: null,
     permissions: new FakePermissions(),
+    filePicker: new FakeFilePicker(),
     webSocket: WebSocket,
     sounds: fakeSounds(),
     ...overrides,

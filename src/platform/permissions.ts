@@ -1,0 +1,2 @@
+// Type surface for the platform twins (permissions.native.ts / permissions.web.ts).
+export { createPermissions } from './permissions.native';
