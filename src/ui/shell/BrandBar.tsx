@@ -17,10 +17,8 @@ import { useShellPage } from './ShellContext';
 
 const logoHeight = 34;
 const logoSource = require('../../../assets/hori_logo.png');
-const logoAspect = (() => {
-  const { width, height } = Image.resolveAssetSource(logoSource) ?? { width: 4, height: 1 };
-  return width / height;
-})();
+// The horizontal logo is drawn 640 × 160 (scripts/make-brand-assets.sh).
+const logoAspect = 640 / 160;
 
 /** The top row of every tab and inner screen: leading button, logo, bell and avatar. */
 export function BrandBar() {
