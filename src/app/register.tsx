@@ -1,6 +1,3 @@
-import { PendingScreen } from '@/root/PendingScreen';
+import { RegisterScreen } from '@/features/account/register/RegisterScreen';
 
-// The partner registration wizard is English only.
-export default function Route() {
-  return <PendingScreen title="Partner registration" />;
-}
+export default RegisterScreen;

@@ -1,0 +1,43 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { KitColors } from '@/ui/palette';
+import { textButtonProps } from '@/ui/theme/componentStyles';
+import { poppins } from '@/ui/theme/fonts';
+
+type Props = { visible: boolean; backToLogin: () => void };
+
+/**
+ * Closes only by going to the login screen: a tap outside does nothing and the system back
+ * acts as "Back to login", so the wizard can never be back with the application sent.
+ */
+export function RegistrationSubmittedDialog({ visible, backToLogin }: Props) {
+  return (
+    <Portal>
+      <Dialog
+        testID="registration-submitted"
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={backToLogin}
+      >
+        <Dialog.Title style={styles.title}>Application submitted</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.content}>
+            Thanks! Your application is now with our team for review. You&apos;ll be able to sign in
+            once it&apos;s approved.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button {...textButtonProps} onPress={backToLogin}>
+            Back to login
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: poppins(700),
+  content: { ...poppins(400), fontSize: 14, color: KitColors.darkBrown },
+});
