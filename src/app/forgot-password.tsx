@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { ForgotPasswordScreen } from '@/features/account/password/ForgotPasswordScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().back} />;
-}
+export default ForgotPasswordScreen;

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { LoginScreen } from '@/features/account/login/LoginScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().logInButton} />;
-}
+export default LoginScreen;

@@ -1,6 +1,8 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ResetPasswordScreen } from '@/features/account/password/ResetPasswordScreen';
 
+/** The e-mail comes along as the "email" parameter; an empty one still counts as given. */
 export default function Route() {
-  return <PendingScreen title={useL10n().back} />;
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <ResetPasswordScreen email={Array.isArray(email) ? email[0] : email} />;
 }

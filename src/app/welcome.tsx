@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { WelcomeScreen } from '@/features/account/welcome/WelcomeScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().appLanguage} />;
-}
+export default WelcomeScreen;

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { useIsFocused, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { playBell } from '@/core/sound/bell';
+import { useL10n } from '@/l10n/useL10n';
+import { useContainer } from '@/root/ContainerContext';
+import { appTitle } from '@/root/PartnerApp';
+import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
+import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
+import { poppins } from '@/ui/theme/fonts';
+import { GradientCtaButton } from './GradientCtaButton';
+import { OneLineTitle } from './OneLineTitle';
+import { OrnamentDivider } from './OrnamentDivider';
+import { useCallPermissionsRequest } from './useCallPermissionsRequest';
+import { useChime } from './useChime';
+import { WelcomeBackdrop } from './WelcomeBackdrop';
+import { WelcomeGlow } from './WelcomeGlow';
+
+/** Where every signed-out astrologer lands: the brand, a chime, and the ways in. */
+export function WelcomeScreen() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const container = useContainer();
+  // The petals stop while a pushed screen covers this one.
+  const focused = useIsFocused();
+  useChime(() => playBell(container.ports.sounds));
+  useCallPermissionsRequest(container.ports.permissions);
+
+  return (
+    <View style={styles.page} testID="welcome-screen">
+      <StatusBar style="dark" />
+      <WelcomeGlow />
+      <WelcomeBackdrop />
+      <ParticleBackdrop active={focused} />
+      <SafeAreaView style={styles.safeArea}>
+        <View style={styles.content}>
+          <Image
+            source={require('../../../../assets/hori_logo.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Image
+            source={require('../../../../assets/welcome.webp')}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <OneLineTitle text={l10n.welcomeTo(appTitle)} />
+          <View style={styles.dividerGap}>
+            <OrnamentDivider color={KitColors.orange} />
+          </View>
+          <Text style={styles.pitch}>{l10n.welcomePitch}</Text>
+          <View style={styles.ctaGap} />
+          <GradientCtaButton label={l10n.logIn} onPress={() => router.push('/login')} />
+          <View style={styles.joinGap} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.joinAsPartner}
+            onPress={() => router.push('/register')}
+            android_ripple={{ color: withOpacity(KitColors.orange, 0.16), foreground: true }}
+            style={styles.join}
+          >
+            <Text numberOfLines={1} style={styles.joinLabel}>
+              {l10n.joinAsPartner}
+            </Text>
+          </Pressable>
+          <Text style={styles.footer}>{l10n.termsAgreement}</Text>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const pitchSize = 14;
+const footerSize = 11;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.cream },
+  safeArea: { flex: 1 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 24,
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
+  logo: { height: 64, alignSelf: 'stretch' },
+  picture: { flex: 1, alignSelf: 'stretch' },
+  dividerGap: { marginVertical: 10 },
+  pitch: {
+    ...poppins(400),
+    fontSize: pitchSize,
+    lineHeight: pitchSize * 1.45,
+    color: KitColors.darkBrown,
+    textAlign: 'center',
+  },
+  ctaGap: { height: 20 },
+  joinGap: { height: 12 },
+  join: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 32,
+    borderWidth: 1.4,
+    borderColor: KitColors.orange,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  joinLabel: { ...poppins(700), fontSize: 16, color: AppPalette.paletteMaroon },
+  footer: {
+    ...poppins(400),
+    marginTop: 14,
+    fontSize: footerSize,
+    lineHeight: footerSize * 1.4,
+    color: withOpacity(KitColors.darkBrown, 0.6),
+    textAlign: 'center',
+  },
+});
