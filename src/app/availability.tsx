@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { AvailabilityScreen } from '@/features/account/availability/AvailabilityScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().videoCallAvailability} />;
-}
+export default AvailabilityScreen;

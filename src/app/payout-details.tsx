@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { PayoutDetailsScreen } from '@/features/account/payout/PayoutDetailsScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().payoutDetails} />;
-}
+export default PayoutDetailsScreen;

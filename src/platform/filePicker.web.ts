@@ -1,5 +1,6 @@
 import type { FilePicker, PickedFile } from '@/core/files/FilePicker';
 import { pickDocuments } from './documentPicker';
+import { imageAssetName, pickImageAssets } from './imagePicker';
 
 export function createFilePicker(): FilePicker {
   return {
@@ -9,6 +10,16 @@ export function createFilePicker(): FilePicker {
         name: asset.name,
         uri: asset.uri,
         size: asset.size,
+        type: asset.mimeType,
+        blob: asset.file,
+      }));
+    },
+    async pickImages({ multiple }) {
+      const assets = await pickImageAssets(multiple);
+      return assets.map((asset): PickedFile => ({
+        name: imageAssetName(asset),
+        uri: asset.uri,
+        size: asset.fileSize,
         type: asset.mimeType,
         blob: asset.file,
       }));

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { ProfileEditScreen } from '@/features/account/profileEdit/ProfileEditScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().editProfile} />;
-}
+export default ProfileEditScreen;

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { ProfileScreen } from '@/features/account/profileTab/ProfileScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().profile} />;
-}
+export default ProfileScreen;

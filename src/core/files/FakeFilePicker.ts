@@ -1,13 +1,14 @@
-import type { FilePicker, FilePickOptions, PickedFile } from './FilePicker';
+import type { FilePicker, FilePickOptions, ImagePickOptions, PickedFile } from './FilePicker';
 
 /** A picker for tests: it hands out the files queued for each pick and records the asks. */
 export class FakeFilePicker implements FilePicker {
   readonly asks: FilePickOptions[] = [];
+  readonly imageAsks: ImagePickOptions[] = [];
   private readonly queued: PickedFile[][] = [];
   private readonly unreadable = new Set<string>();
   private pending = 0;
 
-  /** The files the next pick gives; a pick with nothing queued is a cancel. */
+  /** The files the next pick (of files or of images) gives; a pick with nothing queued is a cancel. */
   nextPick(files: PickedFile[]): void {
     this.queued.push(files);
   }
@@ -28,6 +29,15 @@ export class FakeFilePicker implements FilePicker {
 
   async pickFiles(options: FilePickOptions): Promise<PickedFile[]> {
     this.asks.push(options);
+    return this.answer();
+  }
+
+  async pickImages(options: ImagePickOptions): Promise<PickedFile[]> {
+    this.imageAsks.push(options);
+    return this.answer();
+  }
+
+  private async answer(): Promise<PickedFile[]> {
     this.pending += 1;
     try {
       await Promise.resolve();

@@ -18,10 +18,16 @@ export interface FilePickOptions {
   readonly multiple: boolean;
 }
 
+export interface ImagePickOptions {
+  readonly multiple: boolean;
+}
+
 /** The device's file picker. */
 export interface FilePicker {
   /** Files of the given kinds, in the order picked; empty when the user cancels. */
   pickFiles(options: FilePickOptions): Promise<PickedFile[]>;
+  /** Images of any kind from the device's photos, in the order picked; empty on cancel. */
+  pickImages(options: ImagePickOptions): Promise<PickedFile[]>;
   /** Whether a picked file can still be read; it may have been moved or deleted since. */
   canRead(file: PickedFile): Promise<boolean>;
 }

@@ -17,6 +17,7 @@ export {
 export { PrimaryButton } from '@/ui/kit/PrimaryButton';
 export { SectionHeader } from '@/ui/kit/SectionHeader';
 export { SectionTitle } from '@/ui/kit/SectionTitle';
+export { StarRating } from '@/ui/kit/StarRating';
 export { StatePanel } from '@/ui/kit/StatePanel';
 export { StatusPill } from '@/ui/kit/StatusPill';
 export { TwoStatePill } from '@/ui/kit/TwoStatePill';

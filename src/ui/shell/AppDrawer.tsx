@@ -11,11 +11,13 @@ import { useProfile } from '@/features/account/profile/useProfile';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
+import { goTo } from '@/root/navigation';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { useShowLanguageSheet } from './LanguageSheetHost';
 import { ProfileAvatar } from './ProfileAvatar';
+import { useShellPage } from './ShellContext';
 
 export const drawerFallbackName = 'Velmora Partner';
 
@@ -64,14 +66,18 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   const bookingsTab = useProvider(bookingsTabProvider);
   const showLanguageSheet = useShowLanguageSheet();
   const profile = useProfile().data;
+  const page = useShellPage();
 
   const run = (action: EntryAction) => {
     if ('bookingsTab' in action && action.bookingsTab !== undefined) {
       bookingsTab.getState().setTab(action.bookingsTab);
     }
     onClose();
-    if ('tab' in action) mainTab.getState().setTab(action.tab);
-    else if ('push' in action) router.push(action.push);
+    if ('tab' in action) {
+      mainTab.getState().setTab(action.tab);
+      // Outside the shell (the "/profile" page) the chosen tab is only seen at home.
+      if (!page.inShell) goTo(router, '/home');
+    } else if ('push' in action) router.push(action.push);
     else showLanguageSheet();
   };
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
@@ -7,6 +7,7 @@ import { authProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { PartnerApp } from '@/root/PartnerApp';
+import { ProfileScreen } from '@/features/account/profileTab/ProfileScreen';
 import { PendingScreen } from '@/root/PendingScreen';
 import { HomeShell } from './HomeShell';
 
@@ -75,7 +76,8 @@ describe('HomeShell', () => {
     expect(container.read(mainTabProvider).getState().tab).toBe(3);
     fireEvent.press(screen.getByTestId('nav-0'));
     expect(screen.getByText('Home taps 1')).toBeTruthy();
-    expect(mockMounts).toEqual({ Home: 1, Bookings: 1, Messages: 1, Profile: 1, Earnings: 1 });
+    expect(mockMounts).toEqual({ Home: 1, Bookings: 1, Messages: 1, Earnings: 1 });
+    expect(screen.getAllByTestId('profile-tab', { includeHiddenElements: true })).toHaveLength(1);
     expect(shownTabs()).toEqual([0]);
   });
 
@@ -167,6 +169,24 @@ describe('AppDrawer', () => {
     expect(container.read(bookingsTabProvider).getState().tab).toBe(1);
     expect(container.read(mainTabProvider).getState().tab).toBe(1);
     expect(screen.queryByTestId('app-drawer')).toBeNull();
+  });
+
+  it('leads from the "/profile" page to the chosen tab at home', async () => {
+    const container = testContainer(env.backend.origin);
+    await container.read(authProvider).login(demoLogin.email, demoLogin.password);
+    const result = renderRouter(
+      {
+        _layout: () => <PartnerApp container={container} />,
+        home: HomeShell,
+        'profile/index': ProfileScreen,
+      },
+      { initialUrl: '/profile' },
+    );
+    await waitFor(() => expect(screen.getByTestId('brand-bar-menu')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('brand-bar-menu'));
+    fireEvent.press(within(screen.getByTestId('app-drawer')).getByText('Earnings'));
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+    expect(container.read(mainTabProvider).getState().tab).toBe(4);
   });
 
   it('pushes secondary screens', async () => {

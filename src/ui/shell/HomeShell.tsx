@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
+import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
@@ -43,7 +44,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'account-outline',
     selectedIcon: 'account',
     label: (l) => l.profile,
-    screen: (l) => <TabPlaceholder title={l.profile} />,
+    screen: () => <ProfileTab />,
   },
   {
     icon: 'wallet-outline',

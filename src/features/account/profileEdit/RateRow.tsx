@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, Switch } from 'react-native-paper';
+import { currencySymbol } from '@/core/config/settings';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+import { EditField } from './EditField';
+import { decimalCharacters } from './profileForm';
+
+type Props = {
+  icon: string;
+  label: string;
+  rate: string;
+  onRateChange: (text: string) => void;
+  error?: string;
+  /** Without a switch the row only sets the rate. */
+  available?: boolean;
+  onAvailableChange?: (available: boolean) => void;
+  testID: string;
+};
+
+/** One per-minute rate: its kind, the amount and, for chat and voice, whether it is taken. */
+export function RateRow({
+  icon,
+  label,
+  rate,
+  onRateChange,
+  error,
+  available,
+  onAvailableChange,
+  testID,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.kind}>
+        <Icon source={icon} size={20} color={AppPalette.paletteRed} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <EditField
+        compact
+        testID={testID}
+        value={rate}
+        onChangeText={(text) => onRateChange(decimalCharacters(text))}
+        keyboardType="decimal-pad"
+        hint="0"
+        prefix={`${currencySymbol()} `}
+        suffix="/min"
+        error={error}
+      />
+      <View style={styles.switchSlot}>
+        {available !== undefined && onAvailableChange ? (
+          <Switch
+            testID={`${testID}-switch`}
+            value={available}
+            onValueChange={onAvailableChange}
+            color={AppPalette.paletteRed}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  kind: { width: 72, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { ...poppins(600), fontSize: 13.5, color: KitColors.darkBrown },
+  switchSlot: { width: 56, alignItems: 'center' },
+});

@@ -1,0 +1,105 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { formatMoney } from '@/core/api/money';
+import {
+  profileImageUrl,
+  type AstrologerProfile,
+} from '@/features/account/profile/AstrologerProfile';
+import { kycStatusPill, ratingSummary } from '@/features/account/profile/profileLabels';
+import { useL10n } from '@/l10n/useL10n';
+import { AppCard, PrimaryButton, StarRating, StatusPill } from '@/ui/kit';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+import { ProfilePhoto } from './ProfilePhoto';
+
+/** The astrologer's photo, name, rating, pills and rates, with the way to the editor. */
+export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const kyc = kycStatusPill(profile, l10n);
+  const rates = [
+    { icon: 'chat-outline', rate: profile.perMinChatRate, key: 'chat' },
+    { icon: 'phone-outline', rate: profile.perMinCallRate, key: 'call' },
+    { icon: 'video-outline', rate: profile.perMinVideoRate, key: 'video' },
+  ];
+  const openReviews = () => router.push('/reviews');
+  const openProfileEdit = () => router.push('/profile/edit');
+
+  return (
+    <AppCard backgroundColor={KitColors.surface} borderRadius={20} padding={16}>
+      <View pointerEvents="none" style={styles.circle} />
+      <View style={styles.top}>
+        <ProfilePhoto uri={profileImageUrl(profile)} />
+        <View style={styles.identity}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {profile.name === '' ? profile.email : profile.name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
+            {profile.email}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="profile-rating"
+            onPress={openReviews}
+            style={styles.rating}
+          >
+            <StarRating rating={profile.ratingAvg} size={15} />
+            <Text numberOfLines={1} style={styles.ratingText}>
+              {ratingSummary(profile, l10n)}
+            </Text>
+          </Pressable>
+          <View style={styles.pills}>
+            <StatusPill label={kyc.text} tone={kyc.tone} />
+            {profile.offersPuja ? <StatusPill label={l10n.pujaPandit} tone="info" /> : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.rates}>
+        {rates.map(({ icon, rate, key }) => (
+          <View key={key} testID={`rate-chip-${key}`} style={styles.rateChip}>
+            <Icon source={icon} size={16} color={AppPalette.paletteRed} />
+            <Text numberOfLines={1} style={styles.rateText}>
+              {l10n.perMinute(formatMoney(rate))}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <PrimaryButton label={l10n.editProfile} icon="pencil" height={42} onPress={openProfileEdit} />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: -50,
+    right: -40,
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: KitColors.softOrange,
+    opacity: 0.45,
+  },
+  top: { flexDirection: 'row', gap: 14 },
+  identity: { flex: 1, minWidth: 0 },
+  name: { ...poppins(800), fontSize: 19, color: AppPalette.paletteMaroon },
+  email: { ...poppins(400), fontSize: 12.5, color: KitColors.greyBrown },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  ratingText: { ...poppins(500), fontSize: 12, color: KitColors.darkBrown, flexShrink: 1 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  rates: { flexDirection: 'row', gap: 8, marginVertical: 14 },
+  rateChip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: KitColors.white,
+    borderWidth: 1,
+    borderColor: KitColors.beige,
+  },
+  rateText: { ...poppins(600), fontSize: 12, color: KitColors.darkBrown, flexShrink: 1 },
+});

@@ -1,0 +1,98 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import type { IconName } from '@/ui/kit';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+import { destructiveRed } from './ConfirmDialog';
+
+export interface ProfileTile {
+  readonly icon: IconName;
+  readonly iconColor: string;
+  readonly label: string;
+  readonly value?: string;
+  readonly onPress: () => void;
+  readonly destructive?: boolean;
+}
+
+export interface ProfileSectionData {
+  readonly title: string;
+  readonly tiles: readonly ProfileTile[];
+}
+
+const iconSize = 22;
+const rowPadding = 16;
+const iconGap = 14;
+
+function TileRow({ tile }: { tile: ProfileTile }) {
+  const destructive = tile.destructive === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      testID={`profile-tile-${tile.icon}`}
+      onPress={tile.onPress}
+      android_ripple={{ color: 'rgba(74, 38, 24, 0.08)' }}
+      style={styles.row}
+    >
+      <Icon
+        source={tile.icon}
+        size={iconSize}
+        color={destructive ? destructiveRed : tile.iconColor}
+      />
+      <Text style={[styles.label, destructive && styles.destructiveLabel]}>{tile.label}</Text>
+      {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
+      {destructive ? null : <Icon source="chevron-right" size={20} color={KitColors.greyBrown} />}
+    </Pressable>
+  );
+}
+
+/** A titled card of menu rows with thin dividers indented past the icons. */
+export function ProfileSection({ section }: { section: ProfileSectionData }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{section.title}</Text>
+      <View style={styles.card}>
+        {section.tiles.map((tile, index) => (
+          <Fragment key={tile.label}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <TileRow tile={tile} />
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  title: {
+    ...poppins(800),
+    fontSize: 13.5,
+    color: AppPalette.paletteMaroon,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  card: {
+    backgroundColor: KitColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: KitColors.beige,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: iconGap,
+    paddingHorizontal: rowPadding,
+    minHeight: 52,
+  },
+  label: { flex: 1, ...poppins(500), fontSize: 14.5, color: KitColors.darkBrown },
+  destructiveLabel: { color: destructiveRed },
+  value: { ...poppins(500), fontSize: 13, color: KitColors.greyBrown },
+  divider: {
+    height: 1,
+    backgroundColor: KitColors.beige,
+    marginLeft: rowPadding + iconSize + iconGap,
+  },
+});

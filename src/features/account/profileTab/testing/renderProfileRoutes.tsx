@@ -1,0 +1,86 @@
+import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import AvailabilityRoute from '@/app/availability';
+import PayoutDetailsRoute from '@/app/payout-details';
+import ProfileEditRoute from '@/app/profile/edit';
+import ProfileRoute from '@/app/profile/index';
+import type { AppContainer } from '@/core/container/AppContainer';
+import type { AppPorts } from '@/core/container/ports';
+import { authProvider } from '@/core/providers';
+import type { DevBackend } from '../../../../../dev-backend/server';
+import { demoLogin, testContainer } from '@/core/testing/devBackend';
+import { PartnerApp } from '@/root/PartnerApp';
+import { HomeShell } from '@/ui/shell/HomeShell';
+
+// Test support: the profile's screens under the real root app and home shell, signed in as the
+// demo astrologer; the other routes are stand-ins that name their path.
+
+const page = (path: string) =>
+  function Page() {
+    return <Text>{`page ${path}`}</Text>;
+  };
+
+export async function signedInContainer(backend: DevBackend, ports: Partial<AppPorts> = {}) {
+  const container = testContainer(backend.origin, ports);
+  await container.read(authProvider).login(demoLogin.email, demoLogin.password);
+  return container;
+}
+
+/**
+ * Renders the app at `initialUrl`. The router's renderer turns fake timers on; `waitFor` and the
+ * `findBy` queries advance them while requests to the dev backend run in real time.
+ */
+export async function renderProfileRoutes(container: AppContainer, initialUrl = '/home') {
+  const result = renderRouter(
+    {
+      _layout: () => <PartnerApp container={container} />,
+      index: page('/'),
+      welcome: page('/welcome'),
+      home: HomeShell,
+      'profile/index': ProfileRoute,
+      'profile/edit': ProfileEditRoute,
+      availability: AvailabilityRoute,
+      'payout-details': PayoutDetailsRoute,
+      reviews: page('/reviews'),
+      notifications: page('/notifications'),
+      withdrawals: page('/withdrawals'),
+    },
+    { initialUrl },
+  );
+  await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
+  return result;
+}
+
+/** The text input inside the element with this test id. */
+export function inputOf(testID: string) {
+  return within(screen.getByTestId(testID)).UNSAFE_getByType(TextInput);
+}
+
+/** The texts shown inside the element with this test id, in order. */
+export function textsIn(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .queryAllByText(/.+/)
+    .map((node) => [node.props.children].flat().join(''));
+}
+
+/** A GET of the profile answered with this record instead of the stored one. */
+export function serveProfile(backend: DevBackend, data: Record<string, unknown>, times?: number) {
+  backend.control.addFault({
+    method: 'GET',
+    path: '/astrologer/profile',
+    status: 200,
+    body: { status: true, message: 'Profile loaded.', data },
+    times,
+  });
+}
+
+/** The parts of the last multipart body the backend received, as "name=value" or "name<file>". */
+export function receivedParts(backend: DevBackend): string[] {
+  const body = backend.control.lastMultipart('/astrologer/profile');
+  return (body?.parts ?? []).map((part) =>
+    part.kind === 'field'
+      ? `${part.name}=${part.value}`
+      : `${part.name}<${part.fileName}|${part.type}>`,
+  );
+}

@@ -1,0 +1,54 @@
+import { ApiException } from '@/core/api/ApiException';
+import { snackProvider } from '@/core/nav/snacks';
+import { authProvider } from '@/core/providers';
+import { useShown } from '@/features/account/login/useShown';
+import { profileServiceProvider } from '@/features/account/profile/ProfileService';
+import { useL10n } from '@/l10n/useL10n';
+import { useContainer } from '@/root/ContainerContext';
+import type { ConfirmRequest } from './ConfirmDialog';
+
+type Ask = (request: ConfirmRequest) => Promise<boolean>;
+
+/** Log out and account deletion, each behind its confirmation dialog. */
+export function useAccountActions(ask: Ask) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const shown = useShown();
+  const auth = container.read(authProvider);
+
+  const confirmLogout = async () => {
+    const confirmed = await ask({
+      title: l10n.logOutQuestion,
+      text: l10n.logOutConfirmText,
+      confirmLabel: l10n.logOut,
+    });
+    // The redirect to "/welcome" follows the signed-out state; nothing waits for it here.
+    if (confirmed) void auth.logout();
+  };
+
+  const confirmDeleteAccount = async () => {
+    const confirmed = await ask({
+      title: l10n.deleteYourAccount,
+      text: l10n.deleteAccountWarning,
+      confirmLabel: l10n.deleteAccount,
+    });
+    if (!confirmed || !shown.current) return;
+    // Taken now: the message is shown after sign-out has taken this screen away.
+    const snacks = container.read(snackProvider).getState();
+    const messages = { demo: l10n.demoAccountNotDeleted, deleted: l10n.accountDeleted };
+    let demo: boolean;
+    try {
+      demo = await container.read(profileServiceProvider).deleteAccount();
+    } catch (error) {
+      if (error instanceof ApiException) {
+        snacks.show(error.message);
+        return;
+      }
+      throw error;
+    }
+    await auth.logout();
+    snacks.show(demo ? messages.demo : messages.deleted);
+  };
+
+  return { confirmLogout, confirmDeleteAccount };
+}
