@@ -2,33 +2,20 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '@/core/container/provider';
 import { secureStorageProvider } from '@/core/providers';
 import { storageKeys, type KeyValueStore } from '@/core/storage/KeyValueStore';
+import { languageCode, languageCodesByName, type LanguageName } from '@/l10n/languages';
 
-export const languageNames = [
-  'English',
-  'Hindi',
-  'Punjabi',
-  'Gujarati',
-  'Tamil',
-  'Marathi',
-] as const;
-export type LanguageName = (typeof languageNames)[number];
+/** The six app languages, in the order they are offered. */
+export const languageNames = Object.keys(languageCodesByName) as readonly LanguageName[];
 
-const locales: Record<LanguageName, string> = {
-  English: 'en',
-  Hindi: 'hi',
-  Punjabi: 'pa',
-  Gujarati: 'gu',
-  Tamil: 'ta',
-  Marathi: 'mr',
-};
+export type { LanguageName };
 
 export function isLanguageName(name: unknown): name is LanguageName {
-  return typeof name === 'string' && (languageNames as readonly string[]).includes(name);
+  return typeof name === 'string' && languageCode(name) !== undefined;
 }
 
 /** The locale of a language name; undefined for anything else. */
 export function languageToLocale(name: string | undefined): string | undefined {
-  return isLanguageName(name) ? locales[name] : undefined;
+  return name === undefined ? undefined : languageCode(name);
 }
 
 export type LanguageState =
