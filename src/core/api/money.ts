@@ -23,3 +23,12 @@ export function currencyFormatter(decimals: number): MoneyFormatter {
 export function formatMoney(amount: number, decimals = 0): string {
   return currencyFormatter(decimals).format(amount);
 }
+
+/**
+ * The one rate text of the app: the rate rounded to the paisa, with no decimals when it is whole
+ * and two otherwise (₹12.50/min must never read "₹13/min"), inside the catalogue's per-minute text.
+ */
+export function rateText(rate: number, perMinute: (rate: string) => string): string {
+  const paise = Math.round(rate * 100);
+  return perMinute(formatMoney(paise / 100, paise % 100 === 0 ? 0 : 2));
+}

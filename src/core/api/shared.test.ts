@@ -4,7 +4,7 @@ import { resetSettingsForTests } from '@/core/config/settings';
 import { resolveBackendOrigin, setBackendOrigin } from './backendOrigin';
 import { firstFieldError } from './envelope';
 import { buildFileUrl } from './fileUrl';
-import { currencyFormatter, formatMoney } from './money';
+import { currencyFormatter, formatMoney, rateText } from './money';
 import { paginatedListFromJson } from './PaginatedList';
 
 describe('firstFieldError', () => {
@@ -70,6 +70,22 @@ describe('formatMoney', () => {
     applyAppConfig(appConfigFromJson({ currency: '$' }));
     expect(before.format(10)).toBe('₹10');
     expect(formatMoney(10)).toBe('$10');
+  });
+});
+
+describe('rateText', () => {
+  beforeEach(resetSettingsForTests);
+  const perMinute = (rate: string) => `${rate}/min`;
+
+  it.each([
+    [25, '₹25/min'],
+    [45.0, '₹45/min'],
+    [12.5, '₹12.50/min'],
+    [12.499, '₹12.50/min'],
+    [12.001, '₹12/min'],
+    [0, '₹0/min'],
+  ])('%p reads %p', (rate, expected) => {
+    expect(rateText(rate, perMinute)).toBe(expected);
   });
 });
 
