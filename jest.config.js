@@ -1,6 +1,12 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Screen tests are CPU-bound: a second suite on the same machine (another checkout, CI) must
+  // not push every test past its time limit by oversubscribing the cores.
+  maxWorkers: '50%',
+  // A worker that grew large (React Native's module graph per screen file) is replaced before it
+  // takes the next file, so none ends the run too big to exit promptly.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'node',
