@@ -2,7 +2,7 @@
  * The spacing scale in logical pixels. Paddings, gaps and margins of the screens come from it,
  * so an off-scale value does not type-check.
  */
-const spacingScale = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40] as const;
+export const spacingScale = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40] as const;
 
 export type Space = (typeof spacingScale)[number];
 
@@ -11,7 +11,7 @@ export function space(value: Space): number {
 }
 
 /** The type scale in points of the app font. */
-const fontSizeScale = [
+export const fontSizeScale = [
   9.5, 11, 12, 12.5, 13, 13.5, 14, 14.5, 15, 16, 17, 18, 19, 20, 21, 22, 24, 28, 34, 40,
 ] as const;
 

@@ -44,14 +44,13 @@ export function AuthPage({ barTitle, heading, text, layout, children }: Props) {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={look.body} keyboardShouldPersistTaps="handled">
           <MainLogo height={look.logo} />
-          <Text
-            accessibilityRole="header"
-            preset="display"
-            style={{ marginTop: look.headingTop }}
-          >
+          <Text accessibilityRole="header" preset="display" style={{ marginTop: look.headingTop }}>
             {heading}
           </Text>
-          <Text preset={look.textPreset} style={{ marginTop: look.textTop, marginBottom: space(24) }}>
+          <Text
+            preset={look.textPreset}
+            style={{ marginTop: look.textTop, marginBottom: space(24) }}
+          >
             {text}
           </Text>
           {children}

@@ -10,5 +10,7 @@ const arrow = <Icon source="arrow-right" size={22} color={KitColors.white} />;
 
 /** The main call to action of a page: a glowing pill between two flowers. */
 export function GradientCtaButton({ label, onPress }: Props) {
-  return <KitButton look={ctaLook} label={label} onPress={onPress} ends={flower} trailing={arrow} />;
+  return (
+    <KitButton look={ctaLook} label={label} onPress={onPress} ends={flower} trailing={arrow} />
+  );
 }

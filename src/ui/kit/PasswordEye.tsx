@@ -8,7 +8,10 @@ import { AppPalette } from '@/ui/palette';
 export function passwordEye(
   hidden: boolean,
   onToggle: () => void,
-  { testID = 'password-eye', accessibilityLabel }: { testID?: string; accessibilityLabel?: string } = {},
+  {
+    testID = 'password-eye',
+    accessibilityLabel,
+  }: { testID?: string; accessibilityLabel?: string } = {},
 ) {
   return (
     <TextInput.Icon

@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Text as NativeText,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { Text as NativeText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import type { PoppinsWeight } from '@/ui/theme/fonts';
 import { textStyle, type TextPreset } from '@/ui/theme/typography';
 import type { FontSize } from '@/ui/tokens';

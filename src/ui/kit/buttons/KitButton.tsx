@@ -48,7 +48,16 @@ const gradient = [KitColors.buttonGradientTop, KitColors.buttonGradientBottom];
 const ripple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true };
 
 /** The one pressable button of the kit; the named buttons are looks of it. */
-export function KitButton({ look, label, onPress, busy = false, icon, trailing, ends, testID }: Props) {
+export function KitButton({
+  look,
+  label,
+  onPress,
+  busy = false,
+  icon,
+  trailing,
+  ends,
+  testID,
+}: Props) {
   const action = busy ? undefined : onPress;
   const opacity = onPress === undefined ? 0.5 : busy ? look.busyOpacity : 1;
   const spinner = (
