@@ -1,4 +1,5 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import { createConsultationControl, type ConsultationControl } from './consultationControl';
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
@@ -30,6 +31,8 @@ export interface DevControl {
   lastMultipart(path: string): RecordedMultipart | undefined;
   /** The identity documents stored with an application; undefined when there is no account. */
   kycDocuments(email: string): StoredKycDocument[] | undefined;
+  /** Chat and call sessions: the client's and the platform's side. */
+  readonly consultations: ConsultationControl;
 }
 
 export interface StoredKycDocument {
@@ -41,6 +44,7 @@ export interface StoredKycDocument {
 
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
   return {
+    consultations: createConsultationControl(ctx),
     reset() {
       resetState();
       ctx.faults.clear();

@@ -13,6 +13,8 @@ import { ChannelSigner } from './realtime/ChannelSigner';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
+import { registerConsultationControlRoutes } from './routes/consultationControl';
+import { registerConsultationRoutes } from './routes/consultations';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
@@ -94,9 +96,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerConsultationRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);
+  registerConsultationControlRoutes(app, control.consultations);
   app.server.on('upgrade', (request, socket, head) =>
     realtime.handleUpgrade(request, socket, head),
   );

@@ -1,4 +1,5 @@
 // Settings of the dev backend, read from the environment with development defaults.
+import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
 
 export interface DevSettings {
   readonly appName: string;
@@ -15,6 +16,7 @@ export interface DevSettings {
   readonly demoAccountFlag: boolean;
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
+  readonly consultations: ConsultationSettings;
 }
 
 export interface DevSettingsOverrides {
@@ -42,5 +44,6 @@ export function readDevSettings(
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
+    consultations: readConsultationSettings(env),
   };
 }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { basename, join, resolve, sep } from 'node:path';
 import { gradientPng } from './png';
+import { consultationSeedFiles } from './state/consultationSeed';
 import { seededAstrologerImages } from './state/seed';
 
 export type UploadFolder = 'app' | 'astrologer' | 'user' | 'chat';
@@ -25,6 +26,7 @@ function seedFiles() {
       name,
       data: gradientPng(480, 320, index % 2 === 0 ? [241, 223, 196] : [200, 52, 26], [62, 8, 8]),
     })),
+    ...consultationSeedFiles(),
   ];
   return seededFiles;
 }
