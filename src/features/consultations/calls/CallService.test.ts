@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/core/testing/devBackend';
-import { receivedFor, requestSession, signedInContainer } from '../testing/consultationTestKit';
+import { withDevBackend } from '@/testing/devBackend';
+import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
 import { callServiceProvider } from './CallService';
 
 const env = withDevBackend();

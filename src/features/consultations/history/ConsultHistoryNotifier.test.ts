@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/ApiException';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { withDevBackend } from '@/testing/devBackend';
 import { chatServiceProvider } from '../chat/ChatService';
-import { requestSession, signedInContainer, waitFor } from '../testing/consultationTestKit';
+import { requestSession, signedInContainer, waitFor } from '@/testing/consultations';
 import type { HistoryKind } from './ConsultHistoryItem';
 import { ConsultHistoryNotifier, type ConsultHistoryValue } from './ConsultHistoryNotifier';
 import { historyServiceProvider } from './HistoryService';

@@ -1,11 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { withDevBackend } from '@/testing/devBackend';
 import { chatServiceProvider } from '../chat/ChatService';
 import { callServiceProvider } from '../calls/CallService';
 import { consultationKeys } from '../consultationKeys';
 import { historyServiceProvider } from '../history/HistoryService';
-import { requestSession, signedInContainer, waitFor } from '../testing/consultationTestKit';
+import { requestSession, signedInContainer, waitFor } from '@/testing/consultations';
 import { activeSessionQuery, callRequestsQuery, chatRequestsQuery } from './requestQueries';
 
 const env = withDevBackend();

@@ -1,7 +1,8 @@
 // Helpers for the consultation tests in plain Node against the dev backend.
-import type { DevBackend } from '../../../../dev-backend/server';
-import type { RequestInput } from '../../../../dev-backend/consultationControl';
-import { signedInContainer, until } from '@/features/account/profile/testing/profileTestKit';
+import type { RequestInput } from '../../dev-backend/consultationControl';
+import type { DevBackend } from '../../dev-backend/server';
+import { signedInContainer } from './devBackend';
+import { until } from './profileNode';
 
 export { signedInContainer, until as waitFor };
 
