@@ -3,6 +3,7 @@ import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
+import { settleWithdrawal, withdrawalJson } from './state/wallet';
 
 export const defaultSubscriptionWaitMs = 5_000;
 
@@ -30,6 +31,12 @@ export interface DevControl {
   lastMultipart(path: string): RecordedMultipart | undefined;
   /** The identity documents stored with an application; undefined when there is no account. */
   kycDocuments(email: string): StoredKycDocument[] | undefined;
+  /** Marks a pending payout request paid or rejected (refunded), with a notification. */
+  settleWithdrawal(
+    id: number,
+    status: 'paid' | 'rejected',
+    adminNotes?: string,
+  ): ReturnType<typeof withdrawalJson>;
 }
 
 export interface StoredKycDocument {
@@ -70,5 +77,7 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
         size: document.data.length,
       }));
     },
+    settleWithdrawal: (id, status, adminNotes) =>
+      withdrawalJson(settleWithdrawal(ctx.state, id, status, adminNotes)),
   };
 }

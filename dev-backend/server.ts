@@ -19,6 +19,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerWalletRoutes } from './routes/wallet';
 import { readDevSettings } from './settings';
 import { DevState } from './state/DevState';
 import { UploadStore } from './uploads';
@@ -94,6 +95,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);

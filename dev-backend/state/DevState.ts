@@ -12,6 +12,7 @@ import type {
 import { seedNotifications, type DevNotification } from './notifications';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
+import { WalletState } from './wallet';
 
 /** Wrong codes tolerated before a reset code is thrown away, so it cannot be guessed. */
 export const maxResetCodeAttempts = 5;
@@ -36,6 +37,8 @@ export class DevState {
   readonly chatSessions = new Map<number, ConsultationSession>();
   readonly callSessions = new Map<number, ConsultationSession>();
   readonly notifications = new Map<number, DevNotification>();
+  /** Money entries and payout requests; `wallet.addEarning` books an earning. */
+  readonly wallet = new WalletState();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
