@@ -1,9 +1,8 @@
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
 import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/core/testing/devBackend';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
-import { signedInContainer } from '@/features/account/profile/testing/profileTestKit';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { WalletService } from './WalletService';
 
 const env = withDevBackend();
