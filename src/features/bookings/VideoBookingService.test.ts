@@ -1,7 +1,6 @@
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/core/testing/devBackend';
-import { signedInContainer } from '@/features/account/profile/testing/profileTestKit';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { videoBookingServiceProvider, type VideoBookingFilter } from './VideoBookingService';
 
 const env = withDevBackend();
