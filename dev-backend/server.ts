@@ -12,6 +12,7 @@ import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerConfigRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -95,7 +96,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+<<<<<<< HEAD
   registerWalletRoutes(app, ctx);
+=======
+  registerBookingRoutes(app, ctx);
+>>>>>>> main
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);

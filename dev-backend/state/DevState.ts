@@ -1,6 +1,7 @@
 // The whole in-memory state of the dev backend. A reset replaces it with a freshly seeded one.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevSettings } from '../settings';
+import { BookingStore } from './bookingStore';
 import { digest, sameDigest } from './passwords';
 import type {
   AccessToken,
@@ -39,6 +40,7 @@ export class DevState {
   readonly notifications = new Map<number, DevNotification>();
   /** Money entries and payout requests; `wallet.addEarning` books an earning. */
   readonly wallet = new WalletState();
+  readonly bookings = new BookingStore();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
