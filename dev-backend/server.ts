@@ -96,11 +96,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
-<<<<<<< HEAD
   registerWalletRoutes(app, ctx);
-=======
   registerBookingRoutes(app, ctx);
->>>>>>> main
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);
