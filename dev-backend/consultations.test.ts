@@ -231,6 +231,12 @@ describe('a chat from request to end', () => {
         end_reason: 'insufficient_balance',
       },
     });
+    const wallet = data<{ earnings: Record<string, unknown>[] }>(
+      await api('GET', '/astrologer/wallet'),
+    );
+    expect(wallet.earnings).toContainEqual(
+      expect.objectContaining({ amount: '42.00', source: 'session', reference_id: id }),
+    );
     // An ongoing session was no request any more: nothing more on the astrologer's channel.
     expect(appEvents(await astrologer.framesWithin(100))).toEqual([]);
 

@@ -1,6 +1,7 @@
 // The whole in-memory state of the dev backend. A reset replaces it with a freshly seeded one.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevSettings } from '../settings';
+import { BookingStore } from './bookingStore';
 import { digest, sameDigest } from './passwords';
 import type { AccessToken, Astrologer, PasswordReset, ResetMail } from './records';
 import { seedCallSessions, seedChatSessions } from './consultationSeed';
@@ -8,6 +9,7 @@ import type { DevSession } from './consultations';
 import { seedNotifications, type DevNotification } from './notifications';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers } from './seed';
+import { WalletState } from './wallet';
 
 /** Wrong codes tolerated before a reset code is thrown away, so it cannot be guessed. */
 export const maxResetCodeAttempts = 5;
@@ -32,6 +34,9 @@ export class DevState {
   readonly chatSessions = new Map<number, DevSession>();
   readonly callSessions = new Map<number, DevSession>();
   readonly notifications = new Map<number, DevNotification>();
+  /** Money entries and payout requests; `wallet.addEarning` books an earning. */
+  readonly wallet = new WalletState();
+  readonly bookings = new BookingStore();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))

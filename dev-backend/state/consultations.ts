@@ -164,3 +164,35 @@ export function nextMessageId(sessions: Iterable<DevSession>): number {
   for (const session of sessions) for (const m of session.messages) max = Math.max(max, m.id);
   return max + 1;
 }
+
+/** The live video call that joining a confirmed booking opens. */
+export function bookedVideoCall(
+  id: number,
+  booking: {
+    astrologerId: number;
+    clientName: string | null;
+    clientImage: string | null;
+    ratePerMin: string;
+  },
+  now = new Date(),
+): DevSession {
+  return {
+    id,
+    astrologerId: booking.astrologerId,
+    kind: 'call',
+    clientId: 0,
+    callType: 'video',
+    status: 'ongoing',
+    createdAt: now.toISOString(),
+    startedAt: now.toISOString(),
+    endedAt: null,
+    durationSeconds: null,
+    ratePerMin: Number(booking.ratePerMin) || 0,
+    totalAmount: 0,
+    astrologerEarning: 0,
+    endReason: null,
+    client: { name: booking.clientName, profile_image: booking.clientImage },
+    messages: [],
+    received: emptyReceived(),
+  };
+}
