@@ -9,6 +9,7 @@ export default tseslint.config(
       'coverage',
       '.tmp',
       '.expo',
+      '.tmp',
       'src/l10n/generated',
       '*.config.js',
       'babel.config.js',

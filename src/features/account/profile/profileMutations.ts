@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { DecodeError } from '@/core/json/decode';
 import { authProvider } from '@/core/providers';
-import { upcomingVideoBookingsKey } from '@/features/account/availability/videoBookingsKey';
-import { walletKey } from '@/features/account/payout/walletKey';
+import { upcomingVideoBookingsKey } from '@/features/bookings/bookingKeys';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { useContainer } from '@/root/ContainerContext';
 import type { AstrologerProfile } from './AstrologerProfile';
@@ -71,7 +71,7 @@ export function useSaveBankDetails() {
       c.read(profileServiceProvider).updateBankDetails(details),
     onSuccess: () => {
       void invalidateProfile(c);
-      void c.queryClient.invalidateQueries({ queryKey: walletKey });
+      void c.queryClient.invalidateQueries({ queryKey: walletKeys.wallet });
     },
   });
 }
