@@ -3,6 +3,7 @@ import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
+import { addNotification, type NewNotification } from './state/notifications';
 
 export const defaultSubscriptionWaitMs = 5_000;
 
@@ -30,6 +31,8 @@ export interface DevControl {
   lastMultipart(path: string): RecordedMultipart | undefined;
   /** The identity documents stored with an application; undefined when there is no account. */
   kycDocuments(email: string): StoredKycDocument[] | undefined;
+  /** A new unread notification for the astrologer; gives its id. */
+  addNotification(astrologerId: number, notification: NewNotification): number;
 }
 
 export interface StoredKycDocument {
@@ -70,5 +73,7 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
         size: document.data.length,
       }));
     },
+    addNotification: (astrologerId, notification) =>
+      addNotification(ctx.state.notifications, astrologerId, notification).id,
   };
 }

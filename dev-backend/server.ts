@@ -16,6 +16,7 @@ import { registerConfigRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerUploadRoutes } from './routes/uploads';
@@ -94,6 +95,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);

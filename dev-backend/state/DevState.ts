@@ -10,6 +10,7 @@ import type {
   ResetMail,
 } from './records';
 import { seedNotifications, type DevNotification } from './notifications';
+import { seedReviews, type DevReview } from './reviews';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
 
@@ -36,6 +37,7 @@ export class DevState {
   readonly chatSessions = new Map<number, ConsultationSession>();
   readonly callSessions = new Map<number, ConsultationSession>();
   readonly notifications = new Map<number, DevNotification>();
+  readonly reviews = new Map<number, DevReview>();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
@@ -44,6 +46,7 @@ export class DevState {
     for (const session of seedCallSessions()) this.callSessions.set(session.id, session);
     for (const notification of seedNotifications())
       this.notifications.set(notification.id, notification);
+    for (const review of seedReviews()) this.reviews.set(review.id, review);
   }
 
   astrologerByEmail(email: string): Astrologer | undefined {

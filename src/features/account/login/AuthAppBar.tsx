@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
+import { goTo } from '@/root/navigation';
 import { appBarTheme } from '@/ui/theme/componentStyles';
 
 const toolbarHeight = 64;
@@ -11,9 +12,10 @@ const leadingWidth = 56;
 
 /**
  * The plain app bar of the sign-in screens: a back arrow when there is a screen below, and the
- * title, if any, centred on the whole bar.
+ * title, if any, centred on the whole bar. A page that must not be a dead end (`leadsHome`) shows
+ * the arrow also with nothing below it, opened by a link, and it leads home then.
  */
-export function AuthAppBar({ title }: { title?: string }) {
+export function AuthAppBar({ title, leadsHome = false }: { title?: string; leadsHome?: boolean }) {
   const router = useRouter();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -31,13 +33,13 @@ export function AuthAppBar({ title }: { title?: string }) {
             {title}
           </Text>
         ) : null}
-        {router.canGoBack() ? (
+        {router.canGoBack() || leadsHome ? (
           <IconButton
             icon="arrow-left"
             iconColor={appBarTheme.foregroundColor}
             containerColor="transparent"
             accessibilityLabel={l10n.back}
-            onPress={() => router.back()}
+            onPress={() => (router.canGoBack() ? router.back() : goTo(router, '/home'))}
             style={styles.back}
           />
         ) : null}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n/useL10n';
+import { StarRating } from '@/ui/kit';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
+import { poppins } from '@/ui/theme/fonts';
+
+const warmGradient = [KitColors.sand, KitColors.surface] as const;
+
+/** The average with one decimal beside its stars and the number of reviews. */
+export function RatingSummary({ average, count }: { average: number; count: number }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.card} testID="rating-summary">
+      <GradientFill colors={warmGradient} {...diagonalGradient} />
+      <Text style={styles.average}>{average.toFixed(1)}</Text>
+      <View style={styles.column}>
+        <StarRating rating={average} size={22} />
+        <Text style={styles.count}>{l10n.basedOnReviews(count)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 18,
+    padding: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: KitColors.beige,
+    overflow: 'hidden',
+  },
+  average: { ...poppins(800), fontSize: 44, color: AppPalette.paletteMaroon },
+  column: { gap: 6 },
+  count: { ...poppins(500), fontSize: 13, color: KitColors.greyBrown },
+});
