@@ -5,13 +5,9 @@ import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
-import { withDevBackend } from '@/core/testing/devBackend';
-import {
-  renderProfileRoutes,
-  serveProfile,
-  signedInContainer,
-  textsIn,
-} from './testing/renderProfileRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 
