@@ -2,7 +2,9 @@
  * The spacing scale in logical pixels. Paddings, gaps and margins of the screens come from it,
  * so an off-scale value does not type-check.
  */
-export const spacingScale = [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40] as const;
+export const spacingScale = [
+  0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 36, 40,
+] as const;
 
 export type Space = (typeof spacingScale)[number];
 

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppCard } from '@/ui/kit';
+import { AppCard, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
-import { poppins } from '@/ui/theme/fonts';
 import { isUnread, type AppNotification } from './AppNotification';
 import { notificationIcon } from './notificationKinds';
 
@@ -41,11 +40,19 @@ export const NotificationTile = memo(function NotificationTile({ notification, o
         </View>
         <View style={styles.column}>
           <View style={styles.titleRow}>
-            <Text style={[styles.title, poppins(unread ? 800 : 600)]}>{notification.title}</Text>
+            <Text preset="heading" size={14.5} weight={unread ? 800 : 600} style={styles.title}>
+              {notification.title}
+            </Text>
             {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
           </View>
-          {notification.text ? <Text style={styles.text}>{notification.text}</Text> : null}
-          <Text style={styles.time}>{format(notification.createdAt, 'd MMM yyyy, h:mm a')}</Text>
+          {notification.text ? (
+            <Text preset="paragraph" size={13}>
+              {notification.text}
+            </Text>
+          ) : null}
+          <Text preset="small" size={11} weight={500}>
+            {format(notification.createdAt, 'd MMM yyyy, h:mm a')}
+          </Text>
         </View>
       </View>
     </AppCard>
@@ -65,8 +72,6 @@ const styles = StyleSheet.create({
   readBox: { backgroundColor: KitColors.softOrange },
   column: { flex: 1, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontSize: 14.5, color: AppPalette.paletteMaroon },
+  title: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppPalette.paletteRed },
-  text: { ...poppins(400), fontSize: 13, lineHeight: 19, color: KitColors.darkBrown },
-  time: { ...poppins(500), fontSize: 11.5, color: KitColors.greyBrown },
 });

@@ -2,12 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
-import { withDevBackend } from '@/core/testing/devBackend';
-import {
-  renderHomeRoutes,
-  serveData,
-  signedInContainer,
-} from '@/features/dashboard/testing/renderHomeRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { renderHomeRoutes, serveData } from '@/testing/homeRoutes';
 import { notificationServiceProvider } from './NotificationService';
 import { notificationKeys } from './unreadCountQuery';
 

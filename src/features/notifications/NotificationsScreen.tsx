@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
+import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
 import { PartnerAppBar, StatePanel } from '@/ui/kit';
@@ -26,7 +26,7 @@ export function NotificationsScreen() {
   const state = useStore(notifier.store);
   const open = useOpenNotification(notifier);
   const [refreshing, setRefreshing] = useState(false);
-  const [markingAll, setMarkingAll] = useState(false);
+  const markAll = useGuardedMutation({ mutationFn: () => notifier.markAllRead() });
   const hasUnread = state.status === 'data' && state.data.items.some(isUnread);
 
   const refresh = async () => {
@@ -39,16 +39,8 @@ export function NotificationsScreen() {
   };
 
   const markAllRead = async () => {
-    if (markingAll) return;
-    setMarkingAll(true);
-    try {
-      await notifier.markAllRead();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      snacks.getState().show(error.message);
-    } finally {
-      setMarkingAll(false);
-    }
+    const result = await markAll.run();
+    if (result.status === 'failed') snacks.getState().show(result.error.message);
   };
 
   const renderItem = useCallback(
@@ -63,7 +55,7 @@ export function NotificationsScreen() {
           icon="check-all"
           textColor={AppPalette.paletteRed}
           labelStyle={styles.action}
-          disabled={markingAll}
+          disabled={markAll.busy}
           onPress={() => void markAllRead()}
         >
           {l10n.markAllRead}

@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/core/testing/devBackend';
-import { signedInContainer, until } from '@/features/account/profile/testing/profileTestKit';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { until } from '@/testing/profileNode';
 import { appNotificationFromJson, isUnread } from './AppNotification';
 import { notificationTarget } from './notificationKinds';
 import { createNotificationsNotifier } from './NotificationsNotifier';
@@ -100,8 +100,9 @@ describe('NotificationsNotifier', () => {
     const counted = jest.spyOn(container.queryClient, 'invalidateQueries');
     const countInvalidations = () =>
       counted.mock.calls.filter(
-        ([filters]) =>
-          JSON.stringify(filters?.queryKey) === JSON.stringify(notificationKeys.unreadCount()),
+        (call: unknown[]) =>
+          JSON.stringify((call[0] as { queryKey?: unknown } | undefined)?.queryKey) ===
+          JSON.stringify(notificationKeys.unreadCount()),
       ).length;
     notifier.start();
     await until(() => notifier.state.status === 'data');

@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
-import { StarRating } from '@/ui/kit';
-import { AppPalette, KitColors } from '@/ui/palette';
+import { StarRating, Text } from '@/ui/kit';
+import { KitColors } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
-import { poppins } from '@/ui/theme/fonts';
 
 const warmGradient = [KitColors.sand, KitColors.surface] as const;
 
@@ -13,10 +12,14 @@ export function RatingSummary({ average, count }: { average: number; count: numb
   return (
     <View style={styles.card} testID="rating-summary">
       <GradientFill colors={warmGradient} {...diagonalGradient} />
-      <Text style={styles.average}>{average.toFixed(1)}</Text>
+      <Text preset="title" size={40}>
+        {average.toFixed(1)}
+      </Text>
       <View style={styles.column}>
         <StarRating rating={average} size={22} />
-        <Text style={styles.count}>{l10n.basedOnReviews(count)}</Text>
+        <Text preset="secondary" size={13} weight={500}>
+          {l10n.basedOnReviews(count)}
+        </Text>
       </View>
     </View>
   );
@@ -33,7 +36,5 @@ const styles = StyleSheet.create({
     borderColor: KitColors.beige,
     overflow: 'hidden',
   },
-  average: { ...poppins(800), fontSize: 44, color: AppPalette.paletteMaroon },
   column: { gap: 6 },
-  count: { ...poppins(500), fontSize: 13, color: KitColors.greyBrown },
 });

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
-import { AppCard, StarRating } from '@/ui/kit';
+import { AppCard, StarRating, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import type { Review } from './Review';
 
 const sessionTypeLabels: Record<string, (l10n: AppLocalizations) => string> = {
@@ -24,13 +23,21 @@ export const ReviewCard = memo(function ReviewCard({ review }: { review: Review 
         <StarRating rating={review.rating} size={17} />
         {label ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{label}</Text>
+            <Text preset="pill" weight={600} color={AppPalette.paletteRed}>
+              {label}
+            </Text>
           </View>
         ) : null}
         <View style={styles.gap} />
-        <Text style={styles.date}>{format(review.createdAt, 'd MMM yyyy')}</Text>
+        <Text preset="small" weight={500}>
+          {format(review.createdAt, 'd MMM yyyy')}
+        </Text>
       </View>
-      {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
+      {review.comment ? (
+        <Text preset="paragraph" size={13.5} style={styles.comment}>
+          {review.comment}
+        </Text>
+      ) : null}
     </AppCard>
   );
 });
@@ -43,14 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  chipText: { ...poppins(600), fontSize: 11, color: AppPalette.paletteRed },
   gap: { flex: 1 },
-  date: { ...poppins(500), fontSize: 12, color: KitColors.greyBrown },
-  comment: {
-    ...poppins(400),
-    fontSize: 13.5,
-    lineHeight: 20,
-    color: KitColors.darkBrown,
-    marginTop: 8,
-  },
+  comment: { marginTop: 8 },
 });

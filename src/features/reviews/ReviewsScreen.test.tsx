@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, RefreshControl } from 'react-native';
-import { withDevBackend } from '@/core/testing/devBackend';
-import {
-  renderHomeRoutes,
-  serveData,
-  signedInContainer,
-} from '@/features/dashboard/testing/renderHomeRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { renderHomeRoutes, serveData } from '@/testing/homeRoutes';
 import { reviewServiceProvider } from './ReviewService';
 
 const env = withDevBackend();

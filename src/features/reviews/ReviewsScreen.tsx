@@ -1,13 +1,15 @@
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { AuthAppBar } from '@/features/account/login/AuthAppBar';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useL10n } from '@/l10n/useL10n';
+import { goTo } from '@/root/navigation';
+import { Text } from '@/ui/kit';
+import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { KitColors } from '@/ui/palette';
 import { progressColor, textButtonProps } from '@/ui/theme/componentStyles';
-import { poppins } from '@/ui/theme/fonts';
 import { RatingSummary } from './RatingSummary';
 import type { Review } from './Review';
 import { ReviewCard } from './ReviewCard';
@@ -19,6 +21,7 @@ const noItems: readonly Review[] = [];
 /** Route "/reviews": the rating summary over the reviews, a page at a time. */
 export function ReviewsScreen() {
   const l10n = useL10n();
+  const router = useRouter();
   const profile = useProfile().data;
   const notifier = useReviewsNotifier();
   const state = useStore(notifier.store);
@@ -26,7 +29,7 @@ export function ReviewsScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthAppBar title={l10n.ratingsAndReviews} leadsHome />
+      <AuthAppBar title={l10n.ratingsAndReviews} onBackWithoutStack={() => goTo(router, '/home')} />
       <FlatList
         testID="reviews-list"
         data={state.status === 'data' ? state.data.items : noItems}
@@ -72,7 +75,7 @@ function ListState({ state }: { state: ReviewsStatus }) {
   }
   if (state.status === 'error') {
     return (
-      <Text style={[styles.message, styles.block]}>
+      <Text preset="secondary" weight={500} align="center" style={styles.block}>
         {l10n.couldNotLoad(l10n.ratingsAndReviews.toLocaleLowerCase(l10n.localeName))}
       </Text>
     );
@@ -81,7 +84,9 @@ function ListState({ state }: { state: ReviewsStatus }) {
   return (
     <View style={[styles.block, styles.empty]}>
       <Icon source="star-outline" size={48} color={KitColors.orange} />
-      <Text style={styles.message}>{l10n.noReviewsYetHint}</Text>
+      <Text preset="secondary" weight={500} align="center">
+        {l10n.noReviewsYetHint}
+      </Text>
     </View>
   );
 }
@@ -92,11 +97,5 @@ const styles = StyleSheet.create({
   headerGap: { height: 16 },
   block: { marginVertical: 32 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  message: {
-    ...poppins(500),
-    fontSize: 14,
-    color: KitColors.greyBrown,
-    textAlign: 'center',
-  },
   loadMore: { alignSelf: 'center', marginTop: 4 },
 });

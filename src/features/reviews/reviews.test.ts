@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/core/testing/devBackend';
-import { signedInContainer, until } from '@/features/account/profile/testing/profileTestKit';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { until } from '@/testing/profileNode';
 import { reviewFromJson } from './Review';
 import { createReviewsNotifier, type ReviewsNotifier } from './ReviewsNotifier';
 import { reviewServiceProvider } from './ReviewService';

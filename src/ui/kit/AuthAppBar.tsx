@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
-import { goTo } from '@/root/navigation';
 import { appBarTheme } from '@/ui/theme/componentStyles';
 
 const toolbarHeight = 64;
@@ -12,10 +11,16 @@ const leadingWidth = 56;
 
 /**
  * The plain app bar of the sign-in screens: a back arrow when there is a screen below, and the
- * title, if any, centred on the whole bar. A page that must not be a dead end (`leadsHome`) shows
- * the arrow also with nothing below it, opened by a link, and it leads home then.
+ * title, if any, centred on the whole bar. A page that must not be a dead end passes
+ * `onBackWithoutStack`: the arrow is shown also with nothing below it (opened by a link) and runs it.
  */
-export function AuthAppBar({ title, leadsHome = false }: { title?: string; leadsHome?: boolean }) {
+export function AuthAppBar({
+  title,
+  onBackWithoutStack,
+}: {
+  title?: string;
+  onBackWithoutStack?: () => void;
+}) {
   const router = useRouter();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -33,13 +38,13 @@ export function AuthAppBar({ title, leadsHome = false }: { title?: string; leads
             {title}
           </Text>
         ) : null}
-        {router.canGoBack() || leadsHome ? (
+        {router.canGoBack() || onBackWithoutStack ? (
           <IconButton
             icon="arrow-left"
             iconColor={appBarTheme.foregroundColor}
             containerColor="transparent"
             accessibilityLabel={l10n.back}
-            onPress={() => (router.canGoBack() ? router.back() : goTo(router, '/home'))}
+            onPress={() => (router.canGoBack() ? router.back() : onBackWithoutStack?.())}
             style={styles.back}
           />
         ) : null}

@@ -1,14 +1,11 @@
 import { renderRouter, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import NotificationsRoute from '@/app/notifications';
 import ReviewsRoute from '@/app/reviews';
 import type { AppContainer } from '@/core/container/AppContainer';
-import type { AppPorts } from '@/core/container/ports';
-import { authProvider } from '@/core/providers';
-import { demoLogin, testContainer } from '@/core/testing/devBackend';
 import { PartnerApp } from '@/root/PartnerApp';
+import { Text } from '@/ui/kit/Text';
 import { HomeShell } from '@/ui/shell/HomeShell';
-import type { DevBackend } from '../../../../dev-backend/server';
+import type { DevBackend } from '../../dev-backend/server';
 
 // Test support: the home shell, reviews and notifications under the real root app, signed in as
 // the demo astrologer; the other routes are stand-ins that name their path.
@@ -17,12 +14,6 @@ const page = (path: string) =>
   function Page() {
     return <Text>{`page ${path}`}</Text>;
   };
-
-export async function signedInContainer(backend: DevBackend, ports: Partial<AppPorts> = {}) {
-  const container = testContainer(backend.origin, ports);
-  await container.read(authProvider).login(demoLogin.email, demoLogin.password);
-  return container;
-}
 
 /** Renders the app at `initialUrl` and waits until the router is there. */
 export async function renderHomeRoutes(container: AppContainer, initialUrl = '/home') {
