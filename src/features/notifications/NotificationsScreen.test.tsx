@@ -70,7 +70,7 @@ describe('NotificationsScreen', () => {
   it('drops "Mark all read" once the list refreshed after marking all read', async () => {
     await openNotifications();
     fireEvent.press(await screen.findByText('Mark all read'));
-    await waitFor(() => expect(screen.queryByText('Mark all read')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Mark all read')).toHaveLength(0));
     expect(screen.queryAllByTestId('notification-unread-dot')).toHaveLength(0);
   });
 
