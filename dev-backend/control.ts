@@ -1,13 +1,15 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import { createBookingControl, type BookingControl } from './bookingControl';
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
 import { addNotification, type NewNotification } from './state/notifications';
+import { settleWithdrawal, withdrawalJson } from './state/wallet';
 
 export const defaultSubscriptionWaitMs = 5_000;
 
-export interface DevControl {
+export interface DevControl extends BookingControl {
   /** A freshly seeded state; clears faults and silence and drops every socket. */
   reset(): void;
   /** The code of the last reset mail sent to the address. */
@@ -33,6 +35,12 @@ export interface DevControl {
   kycDocuments(email: string): StoredKycDocument[] | undefined;
   /** A new unread notification for the astrologer; gives its id. */
   addNotification(astrologerId: number, notification: NewNotification): number;
+  /** Marks a pending payout request paid or rejected (refunded), with a notification. */
+  settleWithdrawal(
+    id: number,
+    status: 'paid' | 'rejected',
+    adminNotes?: string,
+  ): ReturnType<typeof withdrawalJson>;
 }
 
 export interface StoredKycDocument {
@@ -44,6 +52,7 @@ export interface StoredKycDocument {
 
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
   return {
+    ...createBookingControl(ctx),
     reset() {
       resetState();
       ctx.faults.clear();
@@ -75,5 +84,7 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
     },
     addNotification: (astrologerId, notification) =>
       addNotification(ctx.state.notifications, astrologerId, notification).id,
+    settleWithdrawal: (id, status, adminNotes) =>
+      withdrawalJson(settleWithdrawal(ctx.state, id, status, adminNotes)),
   };
 }

@@ -1,6 +1,7 @@
 // The whole in-memory state of the dev backend. A reset replaces it with a freshly seeded one.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevSettings } from '../settings';
+import { BookingStore } from './bookingStore';
 import { digest, sameDigest } from './passwords';
 import type {
   AccessToken,
@@ -13,6 +14,7 @@ import { seedNotifications, type DevNotification } from './notifications';
 import { seedReviews, type DevReview } from './reviews';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
+import { WalletState } from './wallet';
 
 /** Wrong codes tolerated before a reset code is thrown away, so it cannot be guessed. */
 export const maxResetCodeAttempts = 5;
@@ -38,6 +40,9 @@ export class DevState {
   readonly callSessions = new Map<number, ConsultationSession>();
   readonly notifications = new Map<number, DevNotification>();
   readonly reviews = new Map<number, DevReview>();
+  /** Money entries and payout requests; `wallet.addEarning` books an earning. */
+  readonly wallet = new WalletState();
+  readonly bookings = new BookingStore();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))

@@ -40,7 +40,7 @@ import {
   withSlotAdded,
   withSlotRemoved,
 } from './timeSlots';
-import { upcomingVideoBookingsKey } from './videoBookingsKey';
+import { upcomingVideoBookingsKey } from '@/features/bookings/bookingKeys';
 
 interface Working {
   readonly schedule: WeeklySchedule;

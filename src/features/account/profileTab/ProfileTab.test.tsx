@@ -85,6 +85,14 @@ describe('ProfileTab header', () => {
       },
     ],
     [
+      'a rate with paise keeps them',
+      { per_min_chat_rate: '12.50', per_min_call_rate: 12.499 },
+      () => {
+        expect(textsIn('rate-chip-chat')).toContain('₹12.50/min');
+        expect(textsIn('rate-chip-call')).toContain('₹12.50/min');
+      },
+    ],
+    [
       'a rejected KYC shows the danger pill',
       { kyc_status: 'rejected' },
       (tab) => expect(tab.getByText('KYC rejected')).toBeTruthy(),
