@@ -14,6 +14,8 @@ import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerConfigRoutes } from './routes/config';
+import { registerConsultationControlRoutes } from './routes/consultationControl';
+import { registerConsultationRoutes } from './routes/consultations';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
@@ -98,11 +100,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
+  registerConsultationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);
+  registerConsultationControlRoutes(app, control.consultations);
   app.server.on('upgrade', (request, socket, head) =>
     realtime.handleUpgrade(request, socket, head),
   );
