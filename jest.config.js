@@ -1,9 +1,16 @@
+const os = require('node:os');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Screen tests have real-time deadlines; on a machine already busy with other work, more workers
+// than free cores only makes every test slower, so leave the cores that are in use.
+const cores = os.availableParallelism();
+const busy = Math.ceil(os.loadavg()[0]);
+
 module.exports = {
-  // Screen tests are CPU-bound: a second suite on the same machine (another checkout, CI) must
-  // not push every test past its time limit by oversubscribing the cores.
-  maxWorkers: '50%',
+  // Half the cores at most: a second suite started beside this one (another checkout, CI) is
+  // not in the load average yet.
+  maxWorkers: Math.max(2, Math.min(Math.floor(cores / 2), cores - busy)),
   // A worker that grew large (React Native's module graph per screen file) is replaced before it
   // takes the next file, so none ends the run too big to exit promptly.
   workerIdleMemoryLimit: '512MB',
