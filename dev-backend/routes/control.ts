@@ -61,6 +61,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevControl)
     return envelope('KYC documents.', documents);
   });
 
+  app.post('/__dev/withdrawals/:id/settle', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const input = fields(request.body);
+    return envelope(
+      'Withdrawal settled.',
+      control.settleWithdrawal(id, input.status as 'paid', input.admin_notes as string),
+    );
+  });
+
   app.post('/__dev/faults', async (request) => {
     control.addFault(faultFromJson(request.body));
     return envelope('Fault added.');
