@@ -1,4 +1,4 @@
-import { walletKey } from '@/features/account/payout/walletKey';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { useContainer } from '@/root/ContainerContext';
 import { bookingKeys } from './bookingKeys';
@@ -65,7 +65,7 @@ export function refreshPujaBooking(client: Invalidator, id: number): void {
     bookingKeys.pujaBookingDetail(id),
     bookingKeys.pujaBookings('upcoming'),
     bookingKeys.pujaBookings('completed'),
-    walletKey,
+    walletKeys.wallet,
   ];
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });
 }
