@@ -13,7 +13,7 @@ import { usePujaBookingWrites, type PujaBookingWrite } from './bookingMutations'
 import { awaitsPerformance, isCompleted, type PujaBooking } from './PujaBooking';
 import { PujaDetailContent } from './PujaDetailContent';
 import { usePujaBooking } from './useBookings';
-import { useInstantRefresh } from './useRefreshIndicator';
+import { useInstantRefresh } from './useInstantRefresh';
 import { useVideoLinkDialog } from './VideoLinkDialog';
 
 const sidePadding = 16;

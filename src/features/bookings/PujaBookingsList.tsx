@@ -13,7 +13,7 @@ import type { PujaBooking } from './PujaBooking';
 import { PujaBookingCard } from './PujaBookingCard';
 import type { PujaBookingFilter } from './PujaBookingService';
 import { usePujaBookings } from './useBookings';
-import { useInstantRefresh } from './useRefreshIndicator';
+import { useInstantRefresh } from './useInstantRefresh';
 
 const keyOf = (booking: PujaBooking) => String(booking.id);
 const renderCard = ({ item }: { item: PujaBooking }) => <PujaBookingCard booking={item} />;

@@ -9,7 +9,7 @@ import { space } from '@/ui/tokens';
 import { bookingKeys } from './bookingKeys';
 import { requestsLabel } from './bookingRules';
 import { useVideoBookings } from './useBookings';
-import { useInstantRefresh } from './useRefreshIndicator';
+import { useInstantRefresh } from './useInstantRefresh';
 import type { VideoBooking } from './VideoBooking';
 import { VideoBookingCard } from './VideoBookingCard';
 import type { VideoBookingFilter } from './VideoBookingService';
