@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { HomeShell } from '@/ui/shell/HomeShell';
+import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the bookings tab and the puja detail under the real root app and home shell;
 // the other routes are stand-ins that name their path.

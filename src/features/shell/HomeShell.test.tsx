@@ -79,7 +79,9 @@ describe('HomeShell', () => {
     expect(screen.getByText('Home taps 1')).toBeTruthy();
     expect(mockMounts).toEqual({ Home: 1, Messages: 1, Earnings: 1 });
     expect(screen.getAllByTestId('profile-tab', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getAllByTestId('bookings-pager', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('bookings-pager', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
     expect(shownTabs()).toEqual([0]);
   });
 
