@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
+import { ConsultHistoryScreen } from '@/features/consultations/history/ConsultHistoryScreen';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
@@ -38,7 +39,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'chat-outline',
     selectedIcon: 'chat',
     label: (l) => l.messages,
-    screen: (l) => <TabPlaceholder title={l.messages} />,
+    screen: () => <ConsultHistoryScreen />,
   },
   {
     icon: 'account-outline',
