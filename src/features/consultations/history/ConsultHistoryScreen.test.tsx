@@ -2,10 +2,10 @@ import { format } from 'date-fns';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
-import { renderConsultationRoutes, serveHistory } from '@/testing/consultationRoutes';
-import { requestSession } from '@/testing/consultations';
+import { requestSession, serveHistory } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { textsIn } from '@/testing/fields';
+import { renderHomeRoutes } from '@/testing/homeRoutes';
 import { consultHistoryProvider } from './consultHistoryProvider';
 
 const env = withDevBackend();
@@ -13,7 +13,7 @@ const env = withDevBackend();
 async function openHistory(tab = 2) {
   const container = await signedInContainer(env.backend);
   container.read(mainTabProvider).getState().setTab(tab);
-  const result = await renderConsultationRoutes(container);
+  const result = await renderHomeRoutes(container);
   return { container, result };
 }
 
