@@ -1,4 +1,5 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import { createConsultationControl, type ConsultationControl } from './consultationControl';
 import { createBookingControl, type BookingControl } from './bookingControl';
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
@@ -38,6 +39,8 @@ export interface DevControl extends BookingControl {
     status: 'paid' | 'rejected',
     adminNotes?: string,
   ): ReturnType<typeof withdrawalJson>;
+  /** Chat and call sessions: the client's and the platform's side. */
+  readonly consultations: ConsultationControl;
 }
 
 export interface StoredKycDocument {
@@ -50,6 +53,7 @@ export interface StoredKycDocument {
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
   return {
     ...createBookingControl(ctx),
+    consultations: createConsultationControl(ctx),
     reset() {
       resetState();
       ctx.faults.clear();

@@ -14,6 +14,8 @@ import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerConfigRoutes } from './routes/config';
+import { registerConsultationControlRoutes } from './routes/consultationControl';
+import { registerConsultationRoutes } from './routes/consultations';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
@@ -96,11 +98,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerConsultationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);
+  registerConsultationControlRoutes(app, control.consultations);
   app.server.on('upgrade', (request, socket, head) =>
     realtime.handleUpgrade(request, socket, head),
   );

@@ -1,5 +1,6 @@
 import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
+import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
 
 export interface DevSettings {
   readonly appName: string;
@@ -16,6 +17,7 @@ export interface DevSettings {
   readonly demoAccountFlag: boolean;
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
+  readonly consultations: ConsultationSettings;
 }
 
 export interface DevSettingsOverrides {
@@ -43,5 +45,6 @@ export function readDevSettings(
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
+    consultations: readConsultationSettings(env),
   };
 }
