@@ -5,6 +5,7 @@ import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
+import { addNotification, type NewNotification } from './state/notifications';
 import { settleWithdrawal, withdrawalJson } from './state/wallet';
 
 export const defaultSubscriptionWaitMs = 5_000;
@@ -33,6 +34,8 @@ export interface DevControl extends BookingControl {
   lastMultipart(path: string): RecordedMultipart | undefined;
   /** The identity documents stored with an application; undefined when there is no account. */
   kycDocuments(email: string): StoredKycDocument[] | undefined;
+  /** A new unread notification for the astrologer; gives its id. */
+  addNotification(astrologerId: number, notification: NewNotification): number;
   /** Marks a pending payout request paid or rejected (refunded), with a notification. */
   settleWithdrawal(
     id: number,
@@ -83,6 +86,8 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
         size: document.data.length,
       }));
     },
+    addNotification: (astrologerId, notification) =>
+      addNotification(ctx.state.notifications, astrologerId, notification).id,
     settleWithdrawal: (id, status, adminNotes) =>
       withdrawalJson(settleWithdrawal(ctx.state, id, status, adminNotes)),
   };

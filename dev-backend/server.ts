@@ -19,6 +19,7 @@ import { registerConsultationRoutes } from './routes/consultations';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerUploadRoutes } from './routes/uploads';
@@ -98,6 +99,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerConsultationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerBookingRoutes(app, ctx);

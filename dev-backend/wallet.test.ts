@@ -201,7 +201,15 @@ describe('settling a withdrawal', () => {
     return ((await withdraw({ amount })).json as { data: WithdrawalData }).data;
   }
 
+  const unreadCount = async () => {
+    const unread = await call(backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
+      token,
+    });
+    return (unread.json as { data: { unread_count: number } }).data.unread_count;
+  };
+
   it('refunds a rejected request with its notes and tells the astrologer', async () => {
+    const unreadBefore = await unreadCount();
     const made = await pendingRequest();
     const answer = await settle(made.id, { status: 'rejected', admin_notes: 'Name mismatch' });
     expect(answer.status).toBe(200);
@@ -215,10 +223,7 @@ describe('settling a withdrawal', () => {
       amount: '500.00',
       reference_id: made.id,
     });
-    const unread = await call(backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
-      token,
-    });
-    expect((unread.json as { data: { unread_count: number } }).data.unread_count).toBe(3);
+    expect(await unreadCount()).toBe(unreadBefore + 1);
   });
 
   it('marks a paid request without a refund', async () => {

@@ -7,6 +7,7 @@ import type { AccessToken, Astrologer, PasswordReset, ResetMail } from './record
 import { seedCallSessions, seedChatSessions } from './consultationSeed';
 import type { DevSession } from './consultations';
 import { seedNotifications, type DevNotification } from './notifications';
+import { seedReviews, type DevReview } from './reviews';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers } from './seed';
 import { WalletState } from './wallet';
@@ -34,6 +35,7 @@ export class DevState {
   readonly chatSessions = new Map<number, DevSession>();
   readonly callSessions = new Map<number, DevSession>();
   readonly notifications = new Map<number, DevNotification>();
+  readonly reviews = new Map<number, DevReview>();
   /** Money entries and payout requests; `wallet.addEarning` books an earning. */
   readonly wallet = new WalletState();
   readonly bookings = new BookingStore();
@@ -46,6 +48,7 @@ export class DevState {
     for (const session of seedCallSessions(share)) this.callSessions.set(session.id, session);
     for (const notification of seedNotifications())
       this.notifications.set(notification.id, notification);
+    for (const review of seedReviews()) this.reviews.set(review.id, review);
   }
 
   astrologerByEmail(email: string): Astrologer | undefined {

@@ -106,7 +106,7 @@ function otherAstrologer(): Astrologer {
     isAvailableCall: false,
     isAvailableVideo: false,
     availability: { slot_minutes: 30, days: emptyWeek() },
-    ratingAvg: '4.20',
+    ratingAvg: '4.22',
     totalReviews: 37,
     kycStatus: 'approved',
     offersPuja: false,
