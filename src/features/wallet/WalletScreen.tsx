@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { FilterChips, PartnerAppBar, SectionHeader, StatePanel } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
-import { ShellContext, useShellPage } from '@/ui/shell/ShellContext';
+import { ShellContext, useShellPage } from '@/features/shell/ShellContext';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { space } from '@/ui/tokens';
 import { isReversed } from './earningsRules';
