@@ -6,7 +6,10 @@ import type { DevContext } from './context';
 import { createDevControl, type DevControl } from './control';
 import { FaultStore, installFaults } from './faults';
 import { installBodyParsers } from './http/bodyParsers';
+import { installControlGate } from './http/controlGate';
 import { installCors } from './http/cors';
+import { installHostCheck, isAllowedHost } from './http/hostCheck';
+import { defaultWebOrigins } from './launchSettings';
 import { MultipartLog } from './multipartLog';
 import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
@@ -34,6 +37,10 @@ export interface DevBackendOptions {
   demoAccountFlag?: boolean;
   /** The push app id "/app/config" hands out; "" (push off) unless set here or in ONESIGNAL_APP_ID. */
   onesignalAppId?: string;
+  /** Whether "/__dev" answers; on by default in process (tests), off unless asked in `npm run backend`. */
+  controlApi?: boolean;
+  /** The web app's origins that may call the REST paths (CORS); the dev web server's by default. */
+  webOrigins?: readonly string[];
 }
 
 export interface DevBackend {
@@ -54,6 +61,7 @@ function originFor(host: string, port: number): string {
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
+  const controlApi = options.controlApi ?? true;
   const settings = readDevSettings(process.env, {
     demoAccountFlag: options.demoAccountFlag,
     onesignalAppId: options.onesignalAppId,
@@ -85,8 +93,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
   installErrorHandlers(app);
+  installHostCheck(app, host);
+  installControlGate(app, controlApi);
   installBodyParsers(app);
-  installCors(app);
+  installCors(app, options.webOrigins ?? defaultWebOrigins);
   installFaults(app, faults);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
   registerConfigRoutes(app, ctx);
@@ -96,10 +106,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerNotificationRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
-  registerControlRoutes(app, control);
-  app.server.on('upgrade', (request, socket, head) =>
-    realtime.handleUpgrade(request, socket, head),
-  );
+  if (controlApi) registerControlRoutes(app, control);
+  app.server.on('upgrade', (request, socket, head) => {
+    if (!isAllowedHost(request.headers.host, host)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    realtime.handleUpgrade(request, socket, head);
+  });
 
   try {
     await app.listen({ port: options.port ?? defaultDevBackendPort, host });

@@ -2,7 +2,10 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEV_BACKEND_CONTROL: '1' },
+  }),
   spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
     stdio: 'inherit',
     env: { ...process.env, BROWSER: process.env.BROWSER ?? 'none' },

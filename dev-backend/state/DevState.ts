@@ -9,6 +9,7 @@ import type {
   PasswordReset,
   ResetMail,
 } from './records';
+import { LoginAttempts } from './loginAttempts';
 import { seedNotifications, type DevNotification } from './notifications';
 import { applicantRecord, type Application, type KycDocument } from './registration';
 import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
@@ -36,6 +37,7 @@ export class DevState {
   readonly chatSessions = new Map<number, ConsultationSession>();
   readonly callSessions = new Map<number, ConsultationSession>();
   readonly notifications = new Map<number, DevNotification>();
+  readonly loginAttempts = new LoginAttempts();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
@@ -55,11 +57,11 @@ export class DevState {
   }
 
   /** Makes the account of an application, under review, with the next free id. */
-  addApplicant(application: Application): Astrologer {
+  addApplicant(application: Application, passwordHash: string): Astrologer {
     // Ids are never reused, also after an account is deleted.
     this.lastAstrologerId = Math.max(this.lastAstrologerId, ...this.astrologers.keys()) + 1;
     const id = this.lastAstrologerId;
-    const astrologer = applicantRecord(id, application);
+    const astrologer = applicantRecord(id, application, passwordHash);
     this.astrologers.set(id, astrologer);
     this.kycDocuments.set(id, application.documents);
     return astrologer;

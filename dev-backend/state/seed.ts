@@ -2,7 +2,7 @@
 // approved, one still under review) and a few consultation sessions owned by them.
 import { randomBytes } from 'node:crypto';
 import type { DevSettings } from '../settings';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 import type { Astrologer, ConsultationSession, WeeklySchedule } from './records';
 
 export const demoAstrologerId = 1;
@@ -20,7 +20,7 @@ const hashedSeedPasswords = new Map<string, string>();
 function seedPasswordHash(password: string): string {
   let hash = hashedSeedPasswords.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     hashedSeedPasswords.set(password, hash);
   }
   return hash;
