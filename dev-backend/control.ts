@@ -1,4 +1,5 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import { createBookingControl, type BookingControl } from './bookingControl';
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
@@ -6,7 +7,7 @@ import { normalizeEmail } from './state/DevState';
 
 export const defaultSubscriptionWaitMs = 5_000;
 
-export interface DevControl {
+export interface DevControl extends BookingControl {
   /** A freshly seeded state; clears faults and silence and drops every socket. */
   reset(): void;
   /** The code of the last reset mail sent to the address. */
@@ -41,6 +42,7 @@ export interface StoredKycDocument {
 
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
   return {
+    ...createBookingControl(ctx),
     reset() {
       resetState();
       ctx.faults.clear();

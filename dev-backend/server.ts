@@ -15,6 +15,7 @@ import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerConfigRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -104,6 +105,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   if (controlApi) registerControlRoutes(app, control);

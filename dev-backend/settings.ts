@@ -1,3 +1,4 @@
+import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
 
 export interface DevSettings {
@@ -37,8 +38,8 @@ export function readDevSettings(
     },
     onesignalAppId: overrides.onesignalAppId ?? env.ONESIGNAL_APP_ID ?? '',
     demo: {
-      email: env.DEMO_ASTROLOGER_EMAIL || 'demo@velmora.app',
-      password: env.DEMO_ASTROLOGER_PASSWORD || 'Demo@1234',
+      email: env.DEMO_ASTROLOGER_EMAIL || demoLogin.email,
+      password: env.DEMO_ASTROLOGER_PASSWORD || demoLogin.password,
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,

@@ -4,6 +4,7 @@ import type { DevControl } from '../control';
 import { defaultSubscriptionWaitMs } from '../control';
 import { faultFromJson } from '../faults';
 import { ApiError, envelope, notFound, validationError } from '../http/envelope';
+import { registerBookingControlRoutes } from './bookingControl';
 
 const maxSubscriptionWaitMs = 60_000;
 
@@ -26,6 +27,8 @@ function optionalText(input: Record<string, unknown>, key: string): string | und
 }
 
 export function registerControlRoutes(app: FastifyInstance, control: DevControl): void {
+  registerBookingControlRoutes(app, control);
+
   app.post('/__dev/reset', async () => {
     control.reset();
     return envelope('The dev backend was reset.');

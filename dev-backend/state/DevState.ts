@@ -1,6 +1,7 @@
 // The whole in-memory state of the dev backend. A reset replaces it with a freshly seeded one.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevSettings } from '../settings';
+import { BookingStore } from './bookingStore';
 import { digest, sameDigest } from './passwords';
 import type {
   AccessToken,
@@ -37,6 +38,7 @@ export class DevState {
   readonly chatSessions = new Map<number, ConsultationSession>();
   readonly callSessions = new Map<number, ConsultationSession>();
   readonly notifications = new Map<number, DevNotification>();
+  readonly bookings = new BookingStore();
   readonly loginAttempts = new LoginAttempts();
 
   constructor(private readonly settings: DevSettings) {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { HeroCard } from '@/ui/kit/HeroCard';
-import { hostParent, renderWithKit } from '@/ui/kit/renderWithKit';
+import { hostParent, renderWithKit } from '@/testing/renderWithKit';
 import { ZodiacEmblem } from '@/ui/kit/ZodiacEmblem';
 
 describe('HeroCard', () => {

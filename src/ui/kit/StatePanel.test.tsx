@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lookupAppLocalizations } from '@/l10n/lookup';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 import { StatePanel } from '@/ui/kit/StatePanel';
 
 const message = 'Could not load your history.';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider } from '@/core/providers';
-import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { PartnerApp } from '@/root/PartnerApp';
 import { ProfileScreen } from '@/features/account/profileTab/ProfileScreen';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Icon, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
-import { useShown } from '@/features/account/login/useShown';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { profileKeys } from '@/features/account/profile/profileKeys';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { useProfile } from '@/features/account/profile/useProfile';
@@ -40,7 +40,7 @@ import {
   withSlotAdded,
   withSlotRemoved,
 } from './timeSlots';
-import { upcomingVideoBookingsKey } from './videoBookingsKey';
+import { upcomingVideoBookingsKey } from '@/features/bookings/bookingKeys';
 
 interface Working {
   readonly schedule: WeeklySchedule;
@@ -54,7 +54,7 @@ export function AvailabilityScreen() {
   const router = useRouter();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const profile = useProfile();
   const [working, setWorking] = useState<Working | null>(null);
   const [busy, setBusy] = useState(false);
@@ -72,9 +72,9 @@ export function AvailabilityScreen() {
 
   const addTimeSlot = async (day: DayKey) => {
     const start = await pickTime({ helpText: l10n.startTime, initial: firstStart });
-    if (start === null || !shown.current) return;
+    if (start === null || !isMounted()) return;
     const end = await pickTime({ helpText: l10n.endTime, initial: proposedEnd(start) });
-    if (end === null || !shown.current) return;
+    if (end === null || !isMounted()) return;
     const slot = timeSlot(start, end);
     if (slot === undefined) {
       snacks().show(l10n.endTimeAfterStart);
@@ -97,15 +97,15 @@ export function AvailabilityScreen() {
       await container.read(profileServiceProvider).saveSchedule(working.schedule, working.video);
       void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
       void container.queryClient.invalidateQueries({ queryKey: upcomingVideoBookingsKey });
-      if (!shown.current) return;
+      if (!isMounted()) return;
       close();
       snacks().show(l10n.availabilitySaved);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (shown.current) snacks().show(error.message);
+      if (isMounted()) snacks().show(error.message);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -186,7 +186,7 @@ export function AvailabilityScreen() {
             label={l10n.saveAvailability}
             icon="check"
             height={46}
-            loading={busy}
+            busy={busy}
             onPress={() => void saveAvailability()}
           />
         </View>

@@ -14,13 +14,13 @@ import { useContainer } from '@/root/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
-import { AuthAppBar } from './AuthAppBar';
+import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { demoPrefill } from './demoPrefill';
 import { FormField } from './FormField';
-import { MainLogo } from './MainLogo';
-import { passwordEye } from './PasswordEye';
-import { SubmitButton } from './SubmitButton';
-import { useShown } from './useShown';
+import { MainLogo } from '@/ui/kit/MainLogo';
+import { passwordEye } from '@/ui/kit/PasswordEye';
+import { ElevatedButton } from '@/ui/kit/ElevatedButton';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { emailError, loginPasswordError } from './validators';
 
 type Errors = { email?: string; password?: string };
@@ -32,7 +32,7 @@ export function LoginScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
@@ -68,16 +68,16 @@ export function LoginScreen() {
       await container.read(authProvider).login(email.trim(), password);
     } catch (error) {
       if (error instanceof ApiException) {
-        if (shown.current) snacks.show(error.message);
+        if (isMounted()) snacks.show(error.message);
       } else if (error instanceof DecodeError) {
         // A 2xx answer the app cannot read is still a failed sign-in for the astrologer.
-        if (shown.current) snacks.show(failureMessages.other);
+        if (isMounted()) snacks.show(failureMessages.other);
       } else {
         throw error;
       }
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -118,7 +118,7 @@ export function LoginScreen() {
           >
             {l10n.forgotPassword}
           </Button>
-          <SubmitButton label={l10n.logInButton} busy={busy} onPress={() => void submitLogin()} />
+          <ElevatedButton label={l10n.logInButton} busy={busy} onPress={() => void submitLogin()} />
           <Button
             {...textButtonProps}
             style={styles.apply}

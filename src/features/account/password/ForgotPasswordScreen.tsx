@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { authServiceProvider } from '@/core/providers';
-import { AuthAppBar } from '@/features/account/login/AuthAppBar';
+import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { FormField } from '@/features/account/login/FormField';
-import { MainLogo } from '@/features/account/login/MainLogo';
-import { SubmitButton } from '@/features/account/login/SubmitButton';
-import { useShown } from '@/features/account/login/useShown';
+import { MainLogo } from '@/ui/kit/MainLogo';
+import { ElevatedButton } from '@/ui/kit/ElevatedButton';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { emailError } from '@/features/account/login/validators';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
@@ -22,7 +22,7 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
   const [busy, setBusy] = useState(false);
@@ -41,15 +41,15 @@ export function ForgotPasswordScreen() {
     const snacks = container.read(snackProvider).getState();
     try {
       await container.read(authServiceProvider).forgotPassword(trimmed);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       snacks.show(l10n.checkEmailForCode);
       router.push({ pathname: '/reset-password', params: { email: trimmed } });
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) snacks.show(failure.message);
+      if (isMounted()) snacks.show(failure.message);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -75,7 +75,7 @@ export function ForgotPasswordScreen() {
             error={error}
           />
           <View style={styles.buttonGap} />
-          <SubmitButton
+          <ElevatedButton
             label={l10n.sendResetCode}
             busy={busy}
             onPress={() => void sendResetCode()}

@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { authServiceProvider } from '@/core/providers';
-import { AuthAppBar } from '@/features/account/login/AuthAppBar';
+import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { FormField } from '@/features/account/login/FormField';
-import { MainLogo } from '@/features/account/login/MainLogo';
-import { passwordEye } from '@/features/account/login/PasswordEye';
-import { SubmitButton } from '@/features/account/login/SubmitButton';
-import { useShown } from '@/features/account/login/useShown';
+import { MainLogo } from '@/ui/kit/MainLogo';
+import { passwordEye } from '@/ui/kit/PasswordEye';
+import { ElevatedButton } from '@/ui/kit/ElevatedButton';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { emailError } from '@/features/account/login/validators';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
@@ -33,7 +33,7 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
   const l10n = useL10n();
   const router = useRouter();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const [email, setEmail] = useState(givenEmail ?? '');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -69,12 +69,12 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
     const snacks = container.read(snackProvider).getState();
     try {
       await container.read(authServiceProvider).resetPassword(code.trim(), email.trim(), password);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       snacks.show(l10n.passwordUpdated);
       goTo(router, '/login');
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (!shown.current) return;
+      if (!isMounted()) return;
       const onCode = firstErrorFor(failure.errors, 'token');
       const onPassword = firstErrorFor(failure.errors, 'password');
       setCodeFieldError(onCode);
@@ -83,7 +83,7 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
       if (onCode === undefined && onPassword === undefined) snacks.show(failure.message);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -99,13 +99,13 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
     setResending(true);
     try {
       await container.read(authServiceProvider).forgotPassword(trimmed);
-      if (shown.current) snacks.show(l10n.newCodeOnItsWay);
+      if (isMounted()) snacks.show(l10n.newCodeOnItsWay);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) snacks.show(failure.message);
+      if (isMounted()) snacks.show(failure.message);
     } finally {
       resendRunning.current = false;
-      if (shown.current) setResending(false);
+      if (isMounted()) setResending(false);
     }
   };
 
@@ -169,7 +169,7 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
             error={errors.confirmation}
           />
           <View style={styles.buttonGap} />
-          <SubmitButton
+          <ElevatedButton
             label={l10n.setNewPassword}
             busy={busy}
             onPress={() => void submitResetPassword()}

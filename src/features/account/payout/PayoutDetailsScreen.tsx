@@ -5,7 +5,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
-import { useShown } from '@/features/account/login/useShown';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { profileKeys } from '@/features/account/profile/profileKeys';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { useProfile } from '@/features/account/profile/useProfile';
@@ -47,7 +47,7 @@ export function PayoutDetailsScreen() {
   const navigation = useNavigation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const profile = useProfile();
   const [fields, setFields] = useState<PayoutFields | null>(null);
   const [errors, setErrors] = useState<PayoutErrors>({});
@@ -81,7 +81,7 @@ export function PayoutDetailsScreen() {
       void container.queryClient.invalidateQueries({ queryKey: walletKey });
       snacks.show(l10n.payoutDetailsSaved);
       // This screen's own navigation pops this screen only; once it is gone nothing is closed.
-      if (shown.current) {
+      if (isMounted()) {
         if (navigation.canGoBack()) navigation.goBack();
         else goTo(router, '/home');
       }
@@ -90,7 +90,7 @@ export function PayoutDetailsScreen() {
       snacks.show(error.message);
     } finally {
       running.current = false;
-      if (shown.current) setSaving(false);
+      if (isMounted()) setSaving(false);
     }
   };
 
@@ -188,7 +188,7 @@ export function PayoutDetailsScreen() {
             label={l10n.saveDetails}
             icon="check"
             height={46}
-            loading={saving}
+            busy={saving}
             onPress={() => void savePayoutDetails()}
           />
         </View>

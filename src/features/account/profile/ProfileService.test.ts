@@ -6,10 +6,10 @@ import { startDevBackend } from '../../../../dev-backend/server';
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
 import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { galleryImageUrls, profileImageUrl } from './AstrologerProfile';
 import { ProfileService, type ProfileUpdate } from './ProfileService';
-import { nodeFilePart, signedInContainer } from './testing/profileTestKit';
+import { nodeFilePart } from '@/testing/profileNode';
 import { emptyWeeklySchedule } from './WeeklySchedule';
 
 const env = withDevBackend();

@@ -187,7 +187,7 @@ export function ProfileEditScreen() {
             label={l10n.saveChanges}
             icon="check"
             height={46}
-            loading={saving}
+            busy={saving}
             onPress={() => void editor.saveProfile()}
           />
         </View>

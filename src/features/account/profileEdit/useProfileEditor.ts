@@ -6,7 +6,7 @@ import type { PickedFile } from '@/core/files/FilePicker';
 import { DecodeError } from '@/core/json/decode';
 import { snackProvider } from '@/core/nav/snacks';
 import { apiClientProvider, authProvider } from '@/core/providers';
-import { useShown } from '@/features/account/login/useShown';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
 import { profileKeys } from '@/features/account/profile/profileKeys';
 import { ProfileService } from '@/features/account/profile/ProfileService';
@@ -62,7 +62,7 @@ function refetchedProfile(queryClient: QueryClient, signedIn: boolean) {
 export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
   const l10n = useL10n();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const [state, setState] = useState<EditorState | null>(null);
   const [errors, setErrors] = useState<ProfileFieldErrors>({});
   const [saving, setSaving] = useState(false);
@@ -83,7 +83,7 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
 
   const pickProfilePhoto = async () => {
     const [first] = await picker.pickImages({ multiple: true });
-    if (first === undefined || !isUsablePick(first) || !shown.current) return;
+    if (first === undefined || !isUsablePick(first) || !isMounted()) return;
     update(() => ({ newPhoto: first }));
   };
 
@@ -93,7 +93,7 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
     if (room <= 0) return;
     const picked = (await picker.pickImages({ multiple: true })).filter(isUsablePick);
     const taken = picked.slice(0, room);
-    if (taken.length === 0 || !shown.current) return;
+    if (taken.length === 0 || !isMounted()) return;
     update((current) => ({ newGallery: [...current.newGallery, ...taken] }));
   };
 
@@ -148,7 +148,7 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
         await invalidateProfile();
         saved = refetchedProfile(container.queryClient, container.read(authProvider).isSignedIn);
       }
-      if (!shown.current) return;
+      if (!isMounted()) return;
       setState((current) => (current === null ? current : savedState(current, saved)));
       snacks.show(updatedMessage);
     } catch (error) {
@@ -156,7 +156,7 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
       snacks.show(firstFieldError(error.errors) ?? error.message);
     } finally {
       running.current = false;
-      if (shown.current) setSaving(false);
+      if (isMounted()) setSaving(false);
     }
   };
 

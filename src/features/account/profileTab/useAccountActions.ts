@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { authProvider } from '@/core/providers';
-import { useShown } from '@/features/account/login/useShown';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
@@ -13,7 +13,7 @@ type Ask = (request: ConfirmRequest) => Promise<boolean>;
 export function useAccountActions(ask: Ask) {
   const l10n = useL10n();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const auth = container.read(authProvider);
 
   const confirmLogout = async () => {
@@ -32,7 +32,7 @@ export function useAccountActions(ask: Ask) {
       text: l10n.deleteAccountWarning,
       confirmLabel: l10n.deleteAccount,
     });
-    if (!confirmed || !shown.current) return;
+    if (!confirmed || !isMounted()) return;
     // Taken now: the message is shown after sign-out has taken this screen away.
     const snacks = container.read(snackProvider).getState();
     const messages = { demo: l10n.demoAccountNotDeleted, deleted: l10n.accountDeleted };

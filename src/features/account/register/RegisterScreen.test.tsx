@@ -7,7 +7,7 @@ import RegisterRoute from '@/app/register';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { authServiceProvider } from '@/core/providers';
-import { testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { PartnerApp } from '@/root/PartnerApp';
 
 const dev = withDevBackend();

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/api/ApiException';
 import { firstFieldError } from '@/core/api/envelope';
 import { snackProvider } from '@/core/nav/snacks';
 import { authServiceProvider } from '@/core/providers';
-import { useShown } from '@/features/account/login/useShown';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { useContainer } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { KitColors } from '@/ui/palette';
@@ -29,13 +29,13 @@ import {
   readRegistrationForm,
   UnreadableDocument,
 } from './submission';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '@/hooks/useSystemBack';
 
 /** The partner application: four steps, then one request, then the way to the login screen. */
 export function RegisterScreen() {
   const router = useRouter();
   const container = useContainer();
-  const shown = useShown();
+  const isMounted = useIsMounted();
   const [entries, setEntries] = useState<RegisterEntries>(emptyRegisterEntries);
   const [step, setStep] = useState(0);
   const [errors, setErrors] = useState<RegisterErrors>({});
@@ -72,7 +72,7 @@ export function RegisterScreen() {
         extensions: kycExtensions,
         multiple: true,
       });
-      if (picked.length === 0 || !shown.current) return;
+      if (picked.length === 0 || !isMounted()) return;
       const { accepted, skippedCount } = sortKycPick(picked);
       if (accepted.length > 0) {
         setEntries((before) => ({ ...before, kycFiles: [...before.kycFiles, ...accepted] }));
@@ -107,12 +107,12 @@ export function RegisterScreen() {
       await container.read(authServiceProvider).register(form);
       sent = true;
       // Submitting stays set: the dialog is left only for the login screen.
-      if (shown.current) setSubmitted(true);
+      if (isMounted()) setSubmitted(true);
     } catch (error) {
       if (error instanceof UnreadableDocument) {
         snacks.show(error.message);
       } else if (error instanceof ApiException) {
-        if (shown.current && hasPersonalFieldError(error.errors)) showStep(0);
+        if (isMounted() && hasPersonalFieldError(error.errors)) showStep(0);
         snacks.show(firstFieldError(error.errors) ?? error.message);
       } else {
         throw error;
@@ -120,7 +120,7 @@ export function RegisterScreen() {
     } finally {
       if (!sent) {
         submittingNow.current = false;
-        if (shown.current) setSubmitting(false);
+        if (isMounted()) setSubmitting(false);
       }
     }
   };

@@ -10,7 +10,7 @@ import { appTitle } from '@/root/PartnerApp';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
 import { poppins } from '@/ui/theme/fonts';
-import { GradientCtaButton } from './GradientCtaButton';
+import { GradientCtaButton } from '@/ui/kit/GradientCtaButton';
 import { OneLineTitle } from './OneLineTitle';
 import { OrnamentDivider } from './OrnamentDivider';
 import { useCallPermissionsRequest } from './useCallPermissionsRequest';

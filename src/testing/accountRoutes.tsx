@@ -1,6 +1,4 @@
-import { renderRouter, screen, within, act } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { renderRouter, act } from 'expo-router/testing-library';
 import { performance as realClock } from 'perf_hooks';
 import { setTimeout as realSleepTimer } from 'timers';
 import ForgotPasswordRoute from '@/app/forgot-password';
@@ -9,6 +7,7 @@ import ResetPasswordRoute from '@/app/reset-password';
 import WelcomeRoute from '@/app/welcome';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { PartnerApp } from '@/root/PartnerApp';
+import { Text } from '@/ui/kit/Text';
 
 // Test support for the sign-in screens: the real root and routes, other routes as stand-ins.
 //
@@ -89,16 +88,4 @@ export async function settled<T>(promise: Promise<T>): Promise<PromiseSettledRes
     if (!outcome) throw new Error('The request has not ended');
     return outcome;
   });
-}
-
-/** The text input of the form field with this test id. */
-export function input(fieldId: string) {
-  return within(screen.getByTestId(fieldId)).UNSAFE_getByType(TextInput);
-}
-
-/** The texts shown inside the form field with this test id (its caption and error line). */
-export function textsIn(fieldId: string): string[] {
-  return within(screen.getByTestId(fieldId))
-    .queryAllByText(/.+/)
-    .map((node) => [node.props.children].flat().join(''));
 }

@@ -4,10 +4,10 @@ import { WebSocket } from 'ws';
 import { fetchAppConfig } from '@/core/config/loadAppConfig';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { apiClientProvider, authProvider, secureStorageProvider } from '@/core/providers';
-import { demoLogin, testContainer } from '@/core/testing/devBackend';
-import { createRealtimeClient } from './createRealtimeClient';
-import type { RealtimeEvent } from './realtimeFrames';
-import type { RealtimeSocketConstructor } from './RealtimeSocket';
+import { demoLogin, testContainer } from '@/testing/devBackend';
+import { createRealtimeClient } from '@/core/realtime/createRealtimeClient';
+import type { RealtimeEvent } from '@/core/realtime/realtimeFrames';
+import type { RealtimeSocketConstructor } from '@/core/realtime/RealtimeSocket';
 
 /** A `ws` socket that keeps every frame it sent and received. */
 export interface RecordedSocket {

@@ -2,9 +2,11 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { multipartFile } from '@/core/api/multipart';
-import { authProvider } from '@/core/providers';
-import { demoLogin, testContainer } from '@/core/testing/devBackend';
-import { contentTypeOf, fileNameOf, type FilePartReader } from '../filePart';
+import {
+  contentTypeOf,
+  fileNameOf,
+  type FilePartReader,
+} from '@/features/account/profile/filePart';
 
 /** Node has no device file streaming: the part carries the file's bytes. */
 export const nodeFilePart: FilePartReader = async (path) => {
@@ -13,14 +15,6 @@ export const nodeFilePart: FilePartReader = async (path) => {
   const data = await readFile(path.startsWith('file:') ? fileURLToPath(path) : path);
   return multipartFile({ name, type, blob: new Blob([data], { type }) });
 };
-
-export async function signedInContainer(origin: string) {
-  const container = testContainer(origin);
-  const auth = container.read(authProvider);
-  await auth.ready;
-  await auth.login(demoLogin.email, demoLogin.password);
-  return container;
-}
 
 /** Resolves once `check` holds, polling; fails after the timeout. */
 export async function until(check: () => boolean, timeoutMs = 3_000): Promise<void> {

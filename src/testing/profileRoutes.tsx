@@ -1,16 +1,12 @@
-import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import AvailabilityRoute from '@/app/availability';
 import PayoutDetailsRoute from '@/app/payout-details';
 import ProfileEditRoute from '@/app/profile/edit';
 import ProfileRoute from '@/app/profile/index';
 import type { AppContainer } from '@/core/container/AppContainer';
-import type { AppPorts } from '@/core/container/ports';
-import { authProvider } from '@/core/providers';
-import type { DevBackend } from '../../../../../dev-backend/server';
-import { demoLogin, testContainer } from '@/core/testing/devBackend';
+import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
+import { Text } from '@/ui/kit/Text';
 import { HomeShell } from '@/ui/shell/HomeShell';
 
 // Test support: the profile's screens under the real root app and home shell, signed in as the
@@ -20,12 +16,6 @@ const page = (path: string) =>
   function Page() {
     return <Text>{`page ${path}`}</Text>;
   };
-
-export async function signedInContainer(backend: DevBackend, ports: Partial<AppPorts> = {}) {
-  const container = testContainer(backend.origin, ports);
-  await container.read(authProvider).login(demoLogin.email, demoLogin.password);
-  return container;
-}
 
 /**
  * Renders the app at `initialUrl`. The router's renderer turns fake timers on; `waitFor` and the
@@ -50,18 +40,6 @@ export async function renderProfileRoutes(container: AppContainer, initialUrl = 
   );
   await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
-}
-
-/** The text input inside the element with this test id. */
-export function inputOf(testID: string) {
-  return within(screen.getByTestId(testID)).UNSAFE_getByType(TextInput);
-}
-
-/** The texts shown inside the element with this test id, in order. */
-export function textsIn(testID: string): string[] {
-  return within(screen.getByTestId(testID))
-    .queryAllByText(/.+/)
-    .map((node) => [node.props.children].flat().join(''));
 }
 
 /** A GET of the profile answered with this record instead of the stored one. */

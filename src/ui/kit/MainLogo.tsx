@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 export function MainLogo({ height }: { height: number }) {
   return (
     <Image
-      source={require('../../../../assets/main_logo.png')}
+      source={require('../../../assets/main_logo.png')}
       style={[styles.logo, { height }]}
       contentFit="contain"
       accessibilityIgnoresInvertColors

@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { setBackendOrigin } from '@/core/api/backendOrigin';
 import { createAppContainer, type AppContainer } from '@/core/container/AppContainer';
 import type { AppPorts } from '@/core/container/ports';
@@ -7,8 +7,11 @@ import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
+import { authProvider } from '@/core/providers';
 
-export const demoLogin = { email: 'demo@velmora.app', password: 'Demo@1234' };
+import { demoLogin } from '../../dev-backend/demoLogin';
+
+export { demoLogin };
 
 /** Starts the dev backend on a free port for the tests of one file and stops it after them. */
 export function withDevBackend(): { readonly backend: DevBackend } {
@@ -45,4 +48,16 @@ export function testContainer(
   return createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
     ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
   };
+}
+
+/** A test container signed in as the demo astrologer. */
+export async function signedInContainer(
+  backend: DevBackend | string,
+  ports: Partial<AppPorts> = {},
+) {
+  const container = testContainer(typeof backend === 'string' ? backend : backend.origin, ports);
+  const auth = container.read(authProvider);
+  await auth.ready;
+  await auth.login(demoLogin.email, demoLogin.password);
+  return container;
 }
