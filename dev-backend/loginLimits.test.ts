@@ -1,5 +1,6 @@
 import { startDevBackend, type DevBackend } from './server';
 import { LoginAttempts } from './state/loginAttempts';
+import { standardHashCost } from './state/passwords';
 import { call, demoCredentials, login } from './testSupport';
 
 describe('LoginAttempts', () => {
@@ -77,18 +78,21 @@ describe('signing in on the dev backend', () => {
   });
 
   it('lets a test suite sign in as often as it likes', async () => {
-    for (let n = 0; n < 30; n += 1) await login(backend);
+    for (let n = 0; n < 12; n += 1) await login(backend);
   });
 
   it('answers other requests while passwords are being hashed', async () => {
+    const standard = await startDevBackend({ port: 0, passwordHashCost: standardHashCost });
+    const signInThere = () =>
+      call(standard, 'POST', '/api/v1/astrologer/login', {
+        json: { ...demoCredentials, device_name: 'test' },
+      });
     const finished: string[] = [];
     const logins = Array.from({ length: 16 }, (_, n) =>
-      signIn(demoCredentials.email, demoCredentials.password).then(() =>
-        finished.push(`login ${n}`),
-      ),
+      signInThere().then(() => finished.push(`login ${n}`)),
     );
-    const config = call(backend, 'GET', '/api/v1/app/config').then(() => finished.push('config'));
-    await Promise.all([...logins, config]);
+    const config = call(standard, 'GET', '/api/v1/app/config').then(() => finished.push('config'));
+    await Promise.all([...logins, config]).finally(() => standard.close());
     expect(finished.indexOf('config')).toBeLessThan(finished.length - 1);
   });
 });

@@ -42,6 +42,8 @@ export interface DevBackendOptions {
   controlApi?: boolean;
   /** The web app's origins that may call the REST paths (CORS); the dev web server's by default. */
   webOrigins?: readonly string[];
+  /** scrypt's N; cheap by default in process, a real backend's cost in `npm run backend`. */
+  passwordHashCost?: number;
 }
 
 export interface DevBackend {
@@ -66,6 +68,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const settings = readDevSettings(process.env, {
     demoAccountFlag: options.demoAccountFlag,
     onesignalAppId: options.onesignalAppId,
+    passwordHashCost: options.passwordHashCost,
   });
   const signer = new ChannelSigner(settings.realtime);
   const realtime = new PusherServer(settings.realtime, signer);

@@ -1,5 +1,6 @@
 import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
+import { testHashCost } from './state/passwords';
 
 export interface DevSettings {
   readonly appName: string;
@@ -16,11 +17,14 @@ export interface DevSettings {
   readonly demoAccountFlag: boolean;
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
+  /** scrypt's N for password hashes. */
+  readonly passwordHashCost: number;
 }
 
 export interface DevSettingsOverrides {
   onesignalAppId?: string;
   demoAccountFlag?: boolean;
+  passwordHashCost?: number;
 }
 
 export function readDevSettings(
@@ -43,5 +47,6 @@ export function readDevSettings(
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
+    passwordHashCost: overrides.passwordHashCost ?? testHashCost,
   };
 }

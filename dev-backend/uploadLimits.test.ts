@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { secretMask, unreadableMultipartMessage } from './http/multipart';
+import { unreadableMultipartMessage } from './http/multipart';
+import { secretMask } from './multipartLog';
 import { startDevBackend, type DevBackend } from './server';
 import {
   maxDocumentsPerApplication,
@@ -117,7 +118,7 @@ describe('a multipart body cut short', () => {
 });
 
 describe('the multipart log', () => {
-  it('masks the password and keeps every part in order', async () => {
+  it('serves the password masked and every part in order', async () => {
     await apply('asha@example.com', [pdf(100)], ' secret1 ');
     const served = await call(backend, 'GET', '/__dev/last-multipart?path=/astrologer/register');
     expect(served.text).not.toContain('secret1');
@@ -141,7 +142,7 @@ describe('the multipart log', () => {
     expect(signIn.status).toBe(403);
   });
 
-  it('masks every bank detail, leaving empty ones empty', async () => {
+  it('serves every bank detail masked, leaving empty ones empty', async () => {
     const token = await login(backend);
     const form = new FormData();
     form.append('name', 'Meera Iyer');
@@ -155,7 +156,9 @@ describe('the multipart log', () => {
       body: form,
     });
     expect(saved.status).toBe(200);
-    expect(backend.control.lastMultipart('/astrologer/profile')?.parts).toEqual([
+    const served = await call(backend, 'GET', '/__dev/last-multipart?path=/astrologer/profile');
+    expect(served.text).not.toMatch(/123456789|HDFC/);
+    expect((served.json as { data: { parts: unknown[] } }).data.parts).toEqual([
       { kind: 'field', name: 'name', value: 'Meera Iyer' },
       { kind: 'field', name: 'bank_details[account_holder_name]', value: secretMask },
       { kind: 'field', name: 'bank_details[account_number]', value: secretMask },

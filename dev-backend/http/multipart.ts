@@ -7,18 +7,8 @@ export type ReceivedPart =
   | { kind: 'field'; name: string; value: string }
   | { kind: 'file'; name: string; fileName: string; type: string; data: Buffer };
 
-/** What the log shows instead of a secret; an empty value stays empty (it clears a field). */
-export const secretMask = '********';
-
-function isSecret(name: string): boolean {
-  return name === 'password' || name.startsWith('bank_details[');
-}
-
 function recorded(part: ReceivedPart): RecordedPart {
-  if (part.kind === 'field') {
-    const value = isSecret(part.name) && part.value !== '' ? secretMask : part.value;
-    return { kind: 'field', name: part.name, value };
-  }
+  if (part.kind === 'field') return part;
   const { name, fileName, type, data } = part;
   return { kind: 'file', name, fileName, type, size: data.length };
 }

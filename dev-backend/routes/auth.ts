@@ -88,7 +88,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     if (check !== 'valid') throw validationError({ token: [codeProblems[check]] });
     // Used up before the slow hash, so the same code cannot reset twice meanwhile.
     ctx.state.consumeResetCode(input.email);
-    astrologer.passwordHash = await hashPassword(input.password);
+    astrologer.passwordHash = await hashPassword(input.password, ctx.settings.passwordHashCost);
     return envelope(authMessages.passwordReset);
   });
 }

@@ -32,7 +32,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: DevContext
     }
     const emailTaken = (address: string) => ctx.state.astrologerByEmail(address) !== undefined;
     const application = validateApplication(input, rawPassword, emailTaken);
-    const passwordHash = await hashPassword(application.password);
+    const passwordHash = await hashPassword(application.password, ctx.settings.passwordHashCost);
     // Checked again after the slow hash: another application may have come in meanwhile.
     if (emailTaken(application.email)) {
       throw validationError({ email: ['The email has already been taken.'] });
