@@ -1,6 +1,14 @@
+const os = require('node:os');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Screen tests have real-time deadlines; on a machine already busy with other work, more workers
+// than free cores only makes every test slower, so leave the cores that are in use.
+const cores = os.availableParallelism();
+const busy = Math.ceil(os.loadavg()[0]);
+
 module.exports = {
+  maxWorkers: Math.max(2, Math.min(cores - 1, cores - busy)),
   projects: [
     {
       displayName: 'node',

@@ -1,5 +1,6 @@
 import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
+import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
 import { testHashCost } from './state/passwords';
 
 export interface DevSettings {
@@ -17,6 +18,7 @@ export interface DevSettings {
   readonly demoAccountFlag: boolean;
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
+  readonly consultations: ConsultationSettings;
   /** scrypt's N for password hashes. */
   readonly passwordHashCost: number;
 }
@@ -47,6 +49,7 @@ export function readDevSettings(
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
+    consultations: readConsultationSettings(env),
     passwordHashCost: overrides.passwordHashCost ?? testHashCost,
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve, sep } from 'node:path';
 import { gradientPng } from './png';
 import { seededBookingImages } from './state/bookings';
+import { consultationSeedFiles } from './state/consultationSeed';
 import { seededAstrologerImages } from './state/seed';
 
 export type UploadFolder = 'app' | 'astrologer' | 'user' | 'chat' | 'puja';
@@ -36,6 +37,7 @@ function seedFiles() {
       name,
       data: gradientPng(320, 180, [250, 200 - index * 40, 90], [154, 36, 18]),
     })),
+    ...consultationSeedFiles(),
   ];
   return seededFiles;
 }

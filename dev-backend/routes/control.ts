@@ -62,6 +62,30 @@ export function registerControlRoutes(app: FastifyInstance, control: DevControl)
     return envelope('KYC documents.', documents);
   });
 
+  app.post('/__dev/notifications', async (request) => {
+    const input = fields(request.body);
+    const astrologerId = input.astrologerId ?? 1;
+    if (!Number.isSafeInteger(astrologerId)) {
+      throw validationError({ astrologerId: ['The astrologerId field must be a whole number.'] });
+    }
+    const type = input.type === null ? null : optionalText(input, 'type');
+    const id = control.addNotification(astrologerId as number, {
+      type,
+      title: requiredText(input, 'title'),
+      text: requiredText(input, 'text'),
+    });
+    return envelope('Notification added.', { id });
+  });
+
+  app.post('/__dev/withdrawals/:id/settle', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const input = fields(request.body);
+    return envelope(
+      'Withdrawal settled.',
+      control.settleWithdrawal(id, input.status as 'paid', input.admin_notes as string),
+    );
+  });
+
   app.post('/__dev/faults', async (request) => {
     control.addFault(faultFromJson(request.body));
     return envelope('Fault added.');

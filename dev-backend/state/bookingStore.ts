@@ -7,7 +7,7 @@ import {
   type DevPujaBooking,
   type DevVideoBooking,
 } from './bookings';
-import type { ConsultationSession } from './records';
+import { bookedVideoCall, type DevSession } from './consultations';
 
 export type VideoBookingFilter = 'pending' | 'upcoming' | 'past';
 export type PujaBookingFilter = 'upcoming' | 'completed';
@@ -97,13 +97,13 @@ export class BookingStore {
   }
 
   /** The booking's video call session, made on the first join and kept for the next ones. */
-  join(booking: DevVideoBooking, callSessions: Map<number, ConsultationSession>): number {
+  join(booking: DevVideoBooking, callSessions: Map<number, DevSession>): number {
     if (booking.status !== 'confirmed' || !booking.joinable) {
       throw refused('This call cannot be joined yet.');
     }
     if (booking.callSessionId === null || !callSessions.has(booking.callSessionId)) {
       const id = Math.max(600, ...callSessions.keys()) + 1;
-      callSessions.set(id, { id, astrologerId: booking.astrologerId });
+      callSessions.set(id, bookedVideoCall(id, booking));
       booking.callSessionId = id;
     }
     return booking.callSessionId;

@@ -11,9 +11,16 @@ const leadingWidth = 56;
 
 /**
  * The plain app bar of the sign-in screens: a back arrow when there is a screen below, and the
- * title, if any, centred on the whole bar.
+ * title, if any, centred on the whole bar. A page that must not be a dead end passes
+ * `onBackWithoutStack`: the arrow is shown also with nothing below it (opened by a link) and runs it.
  */
-export function AuthAppBar({ title }: { title?: string }) {
+export function AuthAppBar({
+  title,
+  onBackWithoutStack,
+}: {
+  title?: string;
+  onBackWithoutStack?: () => void;
+}) {
   const router = useRouter();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -31,13 +38,13 @@ export function AuthAppBar({ title }: { title?: string }) {
             {title}
           </Text>
         ) : null}
-        {router.canGoBack() ? (
+        {router.canGoBack() || onBackWithoutStack ? (
           <IconButton
             icon="arrow-left"
             iconColor={appBarTheme.foregroundColor}
             containerColor="transparent"
             accessibilityLabel={l10n.back}
-            onPress={() => router.back()}
+            onPress={() => (router.canGoBack() ? router.back() : onBackWithoutStack?.())}
             style={styles.back}
           />
         ) : null}

@@ -10,6 +10,7 @@ import { profileKeys } from '@/features/account/profile/profileKeys';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { EditField } from '@/features/account/profileEdit/EditField';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
@@ -36,7 +37,6 @@ import {
   type PayoutErrors,
   type PayoutFields,
 } from './payoutForm';
-import { walletKey } from './walletKey';
 
 const lockGreen = '#2E7D32';
 
@@ -78,7 +78,7 @@ export function PayoutDetailsScreen() {
     try {
       await container.read(profileServiceProvider).updateBankDetails(payoutDetailsToSend(fields));
       void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
-      void container.queryClient.invalidateQueries({ queryKey: walletKey });
+      void container.queryClient.invalidateQueries({ queryKey: walletKeys.wallet });
       snacks.show(l10n.payoutDetailsSaved);
       // This screen's own navigation pops this screen only; once it is gone nothing is closed.
       if (isMounted()) {
