@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider } from '@/core/providers';
@@ -10,6 +10,7 @@ import { PartnerApp } from '@/root/PartnerApp';
 import { ProfileScreen } from '@/features/account/profileTab/ProfileScreen';
 import { PendingScreen } from '@/root/PendingScreen';
 import { HomeShell } from './HomeShell';
+import { Text } from '@/ui/kit/Text';
 
 // Each tab records how often it was mounted and keeps a counter of its own.
 const mockMounts: Record<string, number> = {};

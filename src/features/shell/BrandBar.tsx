@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { profileImageUrl } from '@/features/account/profile/AstrologerProfile';
@@ -14,6 +14,7 @@ import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { ProfileAvatar } from './ProfileAvatar';
 import { useShellPage } from './ShellContext';
+import { Text } from '@/ui/kit/Text';
 
 const logoHeight = 34;
 const logoSource = require('../../../assets/hori_logo.png');

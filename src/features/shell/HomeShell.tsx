@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -13,6 +13,7 @@ import { poppins } from '@/ui/theme/fonts';
 import { AppDrawer } from './AppDrawer';
 import { ShellContext, type ShellPage } from './ShellContext';
 import { TabPlaceholder } from './TabPlaceholder';
+import { Text } from '@/ui/kit/Text';
 
 interface Tab {
   readonly icon: string;

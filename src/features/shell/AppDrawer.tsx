@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
@@ -18,6 +18,7 @@ import { poppins } from '@/ui/theme/fonts';
 import { useShowLanguageSheet } from './LanguageSheetHost';
 import { ProfileAvatar } from './ProfileAvatar';
 import { useShellPage } from './ShellContext';
+import { Text } from '@/ui/kit/Text';
 
 export const drawerFallbackName = 'Velmora Partner';
 

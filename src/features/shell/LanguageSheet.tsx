@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 /** The six app languages; choosing one switches every text at once and closes the sheet. */
 export function LanguageSheet({ onClose }: { onClose: () => void }) {
