@@ -45,6 +45,16 @@ export const authProvider = provider('auth', (c) => {
     ...defaults,
     queries: { ...defaults.queries, enabled: () => auth.isSignedIn },
   });
+  auth.store.subscribe((state, previous) => {
+    // What was shown before the session was known (a reload on a signed-in page) fetches now.
+    if (state.status === 'signedIn' && previous.status !== 'signedIn') {
+      void c.queryClient.refetchQueries({
+        type: 'active',
+        predicate: (query) =>
+          query.state.status === 'pending' && query.state.fetchStatus === 'idle',
+      });
+    }
+  });
   return auth;
 });
 

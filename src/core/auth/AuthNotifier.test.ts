@@ -159,4 +159,17 @@ describe('queries while signed out', () => {
     unsubscribe();
     expect(queryFn.mock.calls.length > 0).toBe(runs);
   });
+
+  it('a query that needs a session, shown while the stored token is read, runs once it is read', async () => {
+    const { container, auth } = setUp({ astrologer_token: 'abc' });
+    const queryFn = jest.fn(() => new Promise<never>(() => undefined));
+    const unsubscribe = new QueryObserver(container.queryClient, {
+      queryKey: ['session'],
+      queryFn,
+    }).subscribe(ignore);
+    expect(queryFn).not.toHaveBeenCalled();
+    await auth.ready;
+    unsubscribe();
+    expect(queryFn).toHaveBeenCalledTimes(1);
+  });
 });
