@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderColor: chipColors.border,
     backgroundColor: chipColors.background,
   },
-  selectedChip: { backgroundColor: chipColors.selectedBackground, borderColor: KitColors.orange },
+  selectedChip: { backgroundColor: chipColors.selectedBackground },
   label: { ...poppins(500), color: chipColors.label },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   addField: { flex: 1 },
