@@ -272,6 +272,23 @@ describe('BookingsTab', () => {
     await eventually(() => expect(shownPage()).toEqual([0]));
   });
 
+  it('moves to a written page over 300 ms, easing in and out', async () => {
+    const container = await signedInContainer(env.backend);
+    await renderBookingRoutes(container);
+    fireEvent(screen.getByTestId('bookings-pager-frame'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 600, x: 0, y: 0 } },
+    });
+    const scrollTo = screen.UNSAFE_getByProps({ testID: 'bookings-pager' }).instance
+      .scrollTo as jest.Mock;
+    const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x;
+    act(() => container.read(bookingsTabProvider).getState().setTab(1));
+    act(() => jest.advanceTimersByTime(150));
+    expect(lastX()).toBeGreaterThan(180);
+    expect(lastX()).toBeLessThan(360);
+    act(() => jest.advanceTimersByTime(200));
+    expect(lastX()).toBe(360);
+  });
+
   it('opens the availability editor from the bar', async () => {
     const { result } = await openBookings();
     fireEvent.press(screen.getByLabelText('Video Call Availability'));
