@@ -104,7 +104,7 @@ describe('pull-to-refresh', () => {
     await pujaCard(801);
     env.backend.control.updatePujaBooking(801, { status: 'cancelled' });
     act(() => pujaPage().UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() => expect(pujaPage().queryByTestId('puja-card-801') === null).toBe(true));
+    await eventually(() => expect(pujaPage().queryByTestId('puja-card-801')).toBeNull());
     fireEvent.press(pujaPage().getByText('Performed'));
     expect(await pujaCard(801)).toBeTruthy();
   });
@@ -114,7 +114,7 @@ describe('pull-to-refresh', () => {
     await screen.findByText('Mark as performed');
     env.backend.control.updatePujaBooking(801, { status: 'cancelled' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() => expect(bar() === null).toBe(true));
+    await eventually(() => expect(bar()).toBeNull());
     expect(screen.getByText('Cancelled')).toBeTruthy();
   });
 });
@@ -210,7 +210,7 @@ describe('PujaBookingDetailScreen', () => {
     await openPuja(801);
     fireEvent.press(await screen.findByText('Mark as performed'));
     fireEvent.press(dialog().getByText('Cancel'));
-    await eventually(() => expect(screen.queryByText('Puja performed?') === null).toBe(true));
+    await eventually(() => expect(screen.queryByText('Puja performed?')).toBeNull());
     expect(
       env.backend.control.lastBookingBody('/astrologer/puja-bookings/801/complete'),
     ).toBeUndefined();
@@ -226,7 +226,7 @@ describe('PujaBookingDetailScreen', () => {
     fireEvent.press(dialog().getByText('Mark as performed'));
     expect(await findSnack('This puja has already been performed.')).toBeTruthy();
     await eventually(() =>
-      expect(within(bar()!).queryByTestId('primary-button-spinner') === null).toBe(true),
+      expect(within(bar()!).queryByTestId('primary-button-spinner')).toBeNull(),
     );
     expect(within(bar()!).getByText('Mark as performed')).toBeTruthy();
   });

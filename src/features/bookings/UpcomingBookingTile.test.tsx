@@ -82,9 +82,7 @@ describe('UpcomingBookingTile', () => {
     env.backend.control.updateVideoBooking(703, { joinable: false });
     fireEvent.press(tile(703).getByText('Join Now'));
     expect(await findSnack('This call cannot be joined yet.')).toBeTruthy();
-    await eventually(() =>
-      expect(tile(703).queryByTestId('gradient-pill-spinner') === null).toBe(true),
-    );
+    await eventually(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
     expect(result.getPathname()).toBe('/home');
   });
 });

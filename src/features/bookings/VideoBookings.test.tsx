@@ -94,9 +94,7 @@ describe('pull-to-refresh', () => {
     };
     env.backend.control.updateVideoBooking(704, { status: 'completed' });
     act(() => videoPage().UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() =>
-      expect(videoPage().queryByTestId('video-booking-704') === null).toBe(true),
-    );
+    await eventually(() => expect(videoPage().queryByTestId('video-booking-704')).toBeNull());
     expect(videoPage().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(fetches(container, 'upcoming')).toBe(before.upcoming + 1);
     expect(fetches(container, 'pending')).toBe(before.pending);
@@ -183,7 +181,7 @@ describe('a card', () => {
     await videoPage().findByText('Priya Sharma');
     fireEvent.press(card(702).getByText('Decline'));
     fireEvent.press(await screen.findByText('Keep'));
-    await eventually(() => expect(screen.queryByText('Decline this request?') === null).toBe(true));
+    await eventually(() => expect(screen.queryByText('Decline this request?')).toBeNull());
     expect(
       env.backend.control.lastBookingBody('/astrologer/video-bookings/702/reject'),
     ).toBeUndefined();
@@ -197,9 +195,7 @@ describe('a card', () => {
     const before = fetches(container, 'pending');
     fireEvent.press(card(702).getByText('Confirm'));
     expect(await findSnack('This booking can no longer be confirmed.')).toBeTruthy();
-    await eventually(() =>
-      expect(videoPage().queryByTestId('primary-button-spinner') === null).toBe(true),
-    );
+    await eventually(() => expect(videoPage().queryByTestId('primary-button-spinner')).toBeNull());
     expect(card(702).getByText('Pending')).toBeTruthy();
     expect(fetches(container, 'pending')).toBe(before);
   });
