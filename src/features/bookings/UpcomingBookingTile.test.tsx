@@ -1,9 +1,10 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { findSnack } from '@/testing/bookingRoutes';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 import { useVideoBookings } from './useBookings';
@@ -78,7 +79,7 @@ describe('UpcomingBookingTile', () => {
   it('"Join Now" opens the call', async () => {
     const { result } = await openTiles();
     fireEvent.press(tile(703).getByText('Join Now'));
-    await waitFor(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+    await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
   });
 
   it('"Join Now" shows a refusal in the snack bar', async () => {
@@ -86,7 +87,7 @@ describe('UpcomingBookingTile', () => {
     env.backend.control.updateVideoBooking(703, { joinable: false });
     fireEvent.press(tile(703).getByText('Join Now'));
     expect(await findSnack('This call cannot be joined yet.')).toBeTruthy();
-    await waitFor(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
+    await eventually(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
     expect(result.getPathname()).toBe('/home');
   });
 });
