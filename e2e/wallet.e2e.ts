@@ -24,7 +24,10 @@ async function api(request: APIRequestContext, path: string) {
 
 async function signInToEarnings(page: Page) {
   await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
+  const email = page.getByPlaceholder('Email address', { exact: true });
+  // The login form fills in the demo account once the runtime configuration arrives.
+  await expect(email).toHaveValue(demo.email);
+  await email.fill(demo.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
   await button(page, 'Log In').click();
   await expect(page).toHaveURL(/\/home$/);
@@ -108,4 +111,21 @@ test('without payout details "Request Payout" offers to add them', async ({ page
   await shot(page, '6-no-details');
   await button(page, 'Add').click();
   await expect(page).toHaveURL(/\/payout-details$/);
+});
+
+test('dragging the payout sheet down closes it and drops the typed amount', async ({ page }) => {
+  await signInToEarnings(page);
+  await button(page, 'Withdraw').click();
+  await button(page, 'Request Payout').click();
+  const amount = page.getByTestId('payout-amount').locator('input');
+  await amount.fill('750');
+  const handle = await page.getByTestId('payout-sheet-handle').boundingBox();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 80, { steps: 5 });
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 220, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByText('Submit Request')).toHaveCount(0);
+  await button(page, 'Request Payout').click();
+  await expect(amount).toHaveValue('');
 });

@@ -1,10 +1,11 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 import CallRoute from '@/app/call/[id]';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { findSnack } from '@/testing/bookingRoutes';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 import { useVideoBookings } from './useBookings';
@@ -73,7 +74,7 @@ describe('UpcomingBookingTile', () => {
   it('"Join Now" opens the call', async () => {
     const { result } = await openTiles();
     fireEvent.press(tile(703).getByText('Join Now'));
-    await waitFor(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+    await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
   });
 
   it('"Join Now" shows a refusal in the snack bar', async () => {
@@ -81,7 +82,7 @@ describe('UpcomingBookingTile', () => {
     env.backend.control.updateVideoBooking(703, { joinable: false });
     fireEvent.press(tile(703).getByText('Join Now'));
     expect(await findSnack('This call cannot be joined yet.')).toBeTruthy();
-    await waitFor(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
+    await eventually(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
     expect(result.getPathname()).toBe('/home');
   });
 });

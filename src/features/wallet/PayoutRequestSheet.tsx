@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatPaise } from '@/core/api/paise';
@@ -37,6 +44,7 @@ export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
     onClose();
     return true;
   });
+  const drag = useSwipeDown(onClose);
 
   const submitPayoutRequest = async () => {
     const paise = parsePayoutAmount(amount);
@@ -59,11 +67,18 @@ export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
         onPress={onClose}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-        <View style={[styles.sheet, { paddingBottom: space(24) + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text preset="title" size={19}>
-            {l10n.requestPayout}
-          </Text>
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingBottom: space(24) + insets.bottom, transform: [{ translateY: drag.offset }] },
+          ]}
+        >
+          <View testID="payout-sheet-handle" style={styles.grip} {...drag.handlers}>
+            <View style={styles.handle} />
+            <Text preset="title" size={19}>
+              {l10n.requestPayout}
+            </Text>
+          </View>
           <Text preset="secondary">{l10n.availableAmount(formatPaise(maxAmount, 2))}</Text>
           <TextField
             testID="payout-amount"
@@ -94,13 +109,39 @@ export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
             busy={submitting}
             onPress={error === undefined ? () => void submitPayoutRequest() : undefined}
           />
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );
 }
 
+const closingDrag = 80;
+
+/** Dragging the sheet's top down follows the finger; far enough, the sheet closes. */
+function useSwipeDown(onClose: () => void) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  const responder = useRef(
+    PanResponder.create({
+      // The grip holds no buttons: it takes every touch that starts on it.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_event, g) => {
+        if (g.dy > closingDrag) latestClose.current();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () =>
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  ).current;
+  return { offset, handlers: responder.panHandlers };
+}
+
 const styles = StyleSheet.create({
+  // A drag must not start a text selection (web), which would take the gesture away.
+  grip: { gap: space(12), userSelect: 'none' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
