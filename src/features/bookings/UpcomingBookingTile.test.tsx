@@ -1,6 +1,5 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
-import CallRoute from '@/app/call/[id]';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
@@ -9,6 +8,7 @@ import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 import { useVideoBookings } from './useBookings';
+import { Text } from '@/ui/kit/Text';
 
 const env = withDevBackend();
 
@@ -24,6 +24,11 @@ function Tiles() {
   );
 }
 
+/** The call's place in the router; the call screen itself is not under test here. */
+function CallPage() {
+  return <Text>call</Text>;
+}
+
 async function openTiles() {
   const container = await signedInContainer(env.backend);
   container.read(bookingsTabProvider).getState().setTab(1);
@@ -31,7 +36,7 @@ async function openTiles() {
     {
       _layout: () => <PartnerApp container={container} />,
       home: Tiles,
-      'call/[id]': CallRoute,
+      'call/[id]': CallPage,
     },
     { initialUrl: '/home' },
   );
