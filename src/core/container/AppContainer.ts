@@ -12,6 +12,8 @@ export interface AppContainerOptions {
   origin: string;
   /** REST timeout; tests shorten it. */
   timeoutMs?: number;
+  /** A release build: the realtime socket always uses wss. */
+  releaseBuild?: boolean;
 }
 
 /** The one container of the app's services and stores; the root app creates one, each test its own. */
