@@ -8,6 +8,7 @@ export default tseslint.config(
       'dist',
       'coverage',
       '.expo',
+      '.tmp',
       'src/l10n/generated',
       '*.config.js',
       'babel.config.js',

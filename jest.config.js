@@ -1,4 +1,11 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// As in metro.config.js: Paper's icon-font module is the app's icon set.
+const iconModule = '<rootDir>/src/ui/icons/PaperIconModule.tsx';
+const iconModules = {
+  '^@expo/vector-icons/MaterialCommunityIcons$': iconModule,
+  '^@react-native-vector-icons/material-design-icons$': iconModule,
+  '^react-native-vector-icons/MaterialCommunityIcons$': iconModule,
+};
 
 module.exports = {
   projects: [
@@ -11,6 +18,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The colour library ships ES modules only; the theme generator's test loads it.
+      transformIgnorePatterns: ['node_modules/(?!@material/)'],
       moduleNameMapper: alias,
     },
     {
@@ -18,7 +27,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
+      moduleNameMapper: { ...alias, ...iconModules, '^axios$': 'axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-agora|react-native-onesignal|@material/.*|standard-navigation))',
       ],
