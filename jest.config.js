@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // As in metro.config.js: Paper's icon-font module is the app's icon set.
 const iconModule = '<rootDir>/src/ui/icons/PaperIconModule.tsx';
@@ -7,7 +9,13 @@ const iconModules = {
   '^react-native-vector-icons/MaterialCommunityIcons$': iconModule,
 };
 
+// Screen tests have real-time deadlines; on a machine already busy with other work, more workers
+// than free cores only makes every test slower, so leave the cores that are in use.
+const cores = os.availableParallelism();
+const busy = Math.ceil(os.loadavg()[0]);
+
 module.exports = {
+  maxWorkers: Math.max(2, Math.min(cores - 1, cores - busy)),
   projects: [
     {
       displayName: 'node',

@@ -1,12 +1,16 @@
 // The in-process control of a running dev backend; the HTTP control API under "/__dev/" mirrors it.
+import { createConsultationControl, type ConsultationControl } from './consultationControl';
+import { createBookingControl, type BookingControl } from './bookingControl';
 import type { DevContext } from './context';
 import { faultFromJson, type FaultSpec } from './faults';
 import type { RecordedMultipart } from './multipartLog';
 import { normalizeEmail } from './state/DevState';
+import { addNotification, type NewNotification } from './state/notifications';
+import { settleWithdrawal, withdrawalJson } from './state/wallet';
 
 export const defaultSubscriptionWaitMs = 5_000;
 
-export interface DevControl {
+export interface DevControl extends BookingControl {
   /** A freshly seeded state; clears faults and silence and drops every socket. */
   reset(): void;
   /** The code of the last reset mail sent to the address. */
@@ -30,6 +34,16 @@ export interface DevControl {
   lastMultipart(path: string): RecordedMultipart | undefined;
   /** The identity documents stored with an application; undefined when there is no account. */
   kycDocuments(email: string): StoredKycDocument[] | undefined;
+  /** A new unread notification for the astrologer; gives its id. */
+  addNotification(astrologerId: number, notification: NewNotification): number;
+  /** Marks a pending payout request paid or rejected (refunded), with a notification. */
+  settleWithdrawal(
+    id: number,
+    status: 'paid' | 'rejected',
+    adminNotes?: string,
+  ): ReturnType<typeof withdrawalJson>;
+  /** Chat and call sessions: the client's and the platform's side. */
+  readonly consultations: ConsultationControl;
 }
 
 export interface StoredKycDocument {
@@ -41,6 +55,8 @@ export interface StoredKycDocument {
 
 export function createDevControl(ctx: DevContext, resetState: () => void): DevControl {
   return {
+    ...createBookingControl(ctx),
+    consultations: createConsultationControl(ctx),
     reset() {
       resetState();
       ctx.faults.clear();
@@ -70,5 +86,9 @@ export function createDevControl(ctx: DevContext, resetState: () => void): DevCo
         size: document.data.length,
       }));
     },
+    addNotification: (astrologerId, notification) =>
+      addNotification(ctx.state.notifications, astrologerId, notification).id,
+    settleWithdrawal: (id, status, adminNotes) =>
+      withdrawalJson(settleWithdrawal(ctx.state, id, status, adminNotes)),
   };
 }

@@ -12,13 +12,18 @@ import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerConfigRoutes } from './routes/config';
+import { registerConsultationControlRoutes } from './routes/consultationControl';
+import { registerConsultationRoutes } from './routes/consultations';
 import { registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerRealtimeRoutes } from './routes/realtime';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerWalletRoutes } from './routes/wallet';
 import { readDevSettings } from './settings';
 import { DevState } from './state/DevState';
 import { UploadStore } from './uploads';
@@ -94,9 +99,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerProfileRoutes(app, ctx);
   registerRegistrationRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
+  registerConsultationRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerControlRoutes(app, control);
+  registerConsultationControlRoutes(app, control.consultations);
   app.server.on('upgrade', (request, socket, head) =>
     realtime.handleUpgrade(request, socket, head),
   );

@@ -1,4 +1,6 @@
+import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
+import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
 
 export interface DevSettings {
   readonly appName: string;
@@ -15,6 +17,7 @@ export interface DevSettings {
   readonly demoAccountFlag: boolean;
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
+  readonly consultations: ConsultationSettings;
 }
 
 export interface DevSettingsOverrides {
@@ -37,10 +40,11 @@ export function readDevSettings(
     },
     onesignalAppId: overrides.onesignalAppId ?? env.ONESIGNAL_APP_ID ?? '',
     demo: {
-      email: env.DEMO_ASTROLOGER_EMAIL || 'demo@velmora.app',
-      password: env.DEMO_ASTROLOGER_PASSWORD || 'Demo@1234',
+      email: env.DEMO_ASTROLOGER_EMAIL || demoLogin.email,
+      password: env.DEMO_ASTROLOGER_PASSWORD || demoLogin.password,
     },
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
+    consultations: readConsultationSettings(env),
   };
 }

@@ -1,6 +1,7 @@
 // Helpers for the dev backend's own tests: raw HTTP calls and a raw protocol socket.
 import { request as httpRequest } from 'node:http';
 import { WebSocket } from 'ws';
+import { demoLogin as demoCredentials } from './demoLogin';
 import type { DevBackend } from './server';
 
 export interface HttpAnswer {
@@ -59,7 +60,7 @@ export function call(
   });
 }
 
-export const demoCredentials = { email: 'demo@velmora.app', password: 'Demo@1234' };
+export { demoCredentials };
 
 export async function login(
   backend: DevBackend,

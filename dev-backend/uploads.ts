@@ -3,9 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { basename, join, resolve, sep } from 'node:path';
 import { gradientPng } from './png';
+import { seededBookingImages } from './state/bookings';
+import { consultationSeedFiles } from './state/consultationSeed';
 import { seededAstrologerImages } from './state/seed';
 
-export type UploadFolder = 'app' | 'astrologer' | 'user' | 'chat';
+export type UploadFolder = 'app' | 'astrologer' | 'user' | 'chat' | 'puja';
 
 const welcomeImage = resolve(__dirname, '..', 'assets', 'welcome.webp');
 
@@ -25,6 +27,17 @@ function seedFiles() {
       name,
       data: gradientPng(480, 320, index % 2 === 0 ? [241, 223, 196] : [200, 52, 26], [62, 8, 8]),
     })),
+    ...seededBookingImages.user.map((name) => ({
+      folder: 'user' as const,
+      name,
+      data: gradientPng(128, 128, [232, 160, 90], [120, 40, 20]),
+    })),
+    ...seededBookingImages.puja.map((name, index) => ({
+      folder: 'puja' as const,
+      name,
+      data: gradientPng(320, 180, [250, 200 - index * 40, 90], [154, 36, 18]),
+    })),
+    ...consultationSeedFiles(),
   ];
   return seededFiles;
 }

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoLogin as demo } from '../dev-backend/demoLogin';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/onboarding';
-
-const demo = { email: 'demo@velmora.app', password: 'Demo@1234' };
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { gradientPng } from '../dev-backend/png';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/profile';
-const demo = { email: 'demo@velmora.app', password: 'Demo@1234' };
 const photo = gradientPng(120, 140, [224, 120, 42], [91, 14, 14]);
 
 // Where the dial puts a value: the same geometry as the app's dial (256 across).

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { demoLogin } from '../dev-backend/demoLogin';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
@@ -10,7 +11,7 @@ test('signed in, the drawer and the language sheet switch every text to Hindi', 
   page,
 }) => {
   await page.goto('/login');
-  await expect(page.getByTestId('login-email').locator('input')).toHaveValue('demo@velmora.app');
+  await expect(page.getByTestId('login-email').locator('input')).toHaveValue(demoLogin.email);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 

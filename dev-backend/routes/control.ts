@@ -4,6 +4,7 @@ import type { DevControl } from '../control';
 import { defaultSubscriptionWaitMs } from '../control';
 import { faultFromJson } from '../faults';
 import { ApiError, envelope, notFound, validationError } from '../http/envelope';
+import { registerBookingControlRoutes } from './bookingControl';
 
 const maxSubscriptionWaitMs = 60_000;
 
@@ -26,6 +27,8 @@ function optionalText(input: Record<string, unknown>, key: string): string | und
 }
 
 export function registerControlRoutes(app: FastifyInstance, control: DevControl): void {
+  registerBookingControlRoutes(app, control);
+
   app.post('/__dev/reset', async () => {
     control.reset();
     return envelope('The dev backend was reset.');
@@ -56,6 +59,30 @@ export function registerControlRoutes(app: FastifyInstance, control: DevControl)
     const documents = control.kycDocuments(email);
     if (documents === undefined) throw notFound(`No account has the e-mail ${email}.`);
     return envelope('KYC documents.', documents);
+  });
+
+  app.post('/__dev/notifications', async (request) => {
+    const input = fields(request.body);
+    const astrologerId = input.astrologerId ?? 1;
+    if (!Number.isSafeInteger(astrologerId)) {
+      throw validationError({ astrologerId: ['The astrologerId field must be a whole number.'] });
+    }
+    const type = input.type === null ? null : optionalText(input, 'type');
+    const id = control.addNotification(astrologerId as number, {
+      type,
+      title: requiredText(input, 'title'),
+      text: requiredText(input, 'text'),
+    });
+    return envelope('Notification added.', { id });
+  });
+
+  app.post('/__dev/withdrawals/:id/settle', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const input = fields(request.body);
+    return envelope(
+      'Withdrawal settled.',
+      control.settleWithdrawal(id, input.status as 'paid', input.admin_notes as string),
+    );
   });
 
   app.post('/__dev/faults', async (request) => {

@@ -1,17 +1,16 @@
 // The whole in-memory state of the dev backend. A reset replaces it with a freshly seeded one.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevSettings } from '../settings';
+import { BookingStore } from './bookingStore';
 import { digest, sameDigest } from './passwords';
-import type {
-  AccessToken,
-  Astrologer,
-  ConsultationSession,
-  PasswordReset,
-  ResetMail,
-} from './records';
+import type { AccessToken, Astrologer, PasswordReset, ResetMail } from './records';
+import { seedCallSessions, seedChatSessions } from './consultationSeed';
+import type { DevSession } from './consultations';
 import { seedNotifications, type DevNotification } from './notifications';
+import { seedReviews, type DevReview } from './reviews';
 import { applicantRecord, type Application, type KycDocument } from './registration';
-import { seedAstrologers, seedCallSessions, seedChatSessions } from './seed';
+import { seedAstrologers } from './seed';
+import { WalletState } from './wallet';
 
 /** Wrong codes tolerated before a reset code is thrown away, so it cannot be guessed. */
 export const maxResetCodeAttempts = 5;
@@ -33,17 +32,23 @@ export class DevState {
   readonly passwordResets = new Map<string, PasswordReset>();
   /** The last reset mail sent to each normalised address. */
   readonly sentResetMail = new Map<string, ResetMail>();
-  readonly chatSessions = new Map<number, ConsultationSession>();
-  readonly callSessions = new Map<number, ConsultationSession>();
+  readonly chatSessions = new Map<number, DevSession>();
+  readonly callSessions = new Map<number, DevSession>();
   readonly notifications = new Map<number, DevNotification>();
+  readonly reviews = new Map<number, DevReview>();
+  /** Money entries and payout requests; `wallet.addEarning` books an earning. */
+  readonly wallet = new WalletState();
+  readonly bookings = new BookingStore();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
       this.astrologers.set(astrologer.id, astrologer);
-    for (const session of seedChatSessions()) this.chatSessions.set(session.id, session);
-    for (const session of seedCallSessions()) this.callSessions.set(session.id, session);
+    const share = settings.consultations.astrologerShare;
+    for (const session of seedChatSessions(share)) this.chatSessions.set(session.id, session);
+    for (const session of seedCallSessions(share)) this.callSessions.set(session.id, session);
     for (const notification of seedNotifications())
       this.notifications.set(notification.id, notification);
+    for (const review of seedReviews()) this.reviews.set(review.id, review);
   }
 
   astrologerByEmail(email: string): Astrologer | undefined {

@@ -1,9 +1,9 @@
 // The seeded data every fresh state starts from: the demo astrologer, two more accounts (one
-// approved, one still under review) and a few consultation sessions owned by them.
+// approved, one still under review); their consultations are seeded in consultationSeed.ts.
 import { randomBytes } from 'node:crypto';
 import type { DevSettings } from '../settings';
 import { hashPassword } from './passwords';
-import type { Astrologer, ConsultationSession, WeeklySchedule } from './records';
+import type { Astrologer, WeeklySchedule } from './records';
 
 export const demoAstrologerId = 1;
 export const otherAstrologerId = 2;
@@ -106,7 +106,7 @@ function otherAstrologer(): Astrologer {
     isAvailableCall: false,
     isAvailableVideo: false,
     availability: { slot_minutes: 30, days: emptyWeek() },
-    ratingAvg: '4.20',
+    ratingAvg: '4.22',
     totalReviews: 37,
     kycStatus: 'approved',
     offersPuja: false,
@@ -138,18 +138,4 @@ function pendingAstrologer(): Astrologer {
 
 export function seedAstrologers(settings: DevSettings): Astrologer[] {
   return [demoAstrologer(settings), otherAstrologer(), pendingAstrologer()];
-}
-
-export function seedChatSessions(): ConsultationSession[] {
-  return [
-    { id: 501, astrologerId: demoAstrologerId },
-    { id: 502, astrologerId: otherAstrologerId },
-  ];
-}
-
-export function seedCallSessions(): ConsultationSession[] {
-  return [
-    { id: 601, astrologerId: demoAstrologerId },
-    { id: 602, astrologerId: otherAstrologerId },
-  ];
 }

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().notifications} />;
-}
+export default NotificationsScreen;

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { ReviewsScreen } from '@/features/reviews/ReviewsScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().ratingsAndReviews} />;
-}
+export default ReviewsScreen;

@@ -1,4 +1,4 @@
-import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { apiClientProvider, authProvider, tokenStorageProvider } from '@/core/providers';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';

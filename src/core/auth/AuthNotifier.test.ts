@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider, tokenStorageProvider, userIdQuery } from '@/core/providers';
-import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 
 const env = withDevBackend();
 

@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { apiClientProvider, secureStorageProvider } from '@/core/providers';
 import { prepareApp } from '@/core/startup';
 import { storageKeys } from '@/core/storage/KeyValueStore';
-import { testContainer } from '@/core/testing/devBackend';
+import { testContainer } from '@/testing/devBackend';
 import { FakePushClient } from './FakePushClient';
 import { onPushClicked, onPushForeground } from './pushHandlers';
 import { pushContainer, pushInitialized, resetPushStateForTests } from './pushState';

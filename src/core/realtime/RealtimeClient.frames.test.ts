@@ -1,8 +1,8 @@
 import { resetSettingsForTests } from '@/core/config/settings';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { withDevBackend } from '@/testing/devBackend';
 import type { RealtimeClient } from './RealtimeClient';
 import type { RealtimeEvent } from './realtimeFrames';
-import { eventually, sentEvents, signedInRealtime, type RecordedSocket } from './realtimeTestKit';
+import { eventually, sentEvents, signedInRealtime, type RecordedSocket } from '@/testing/realtime';
 
 const env = withDevBackend();
 const channel = 'private-astrologer.1';

@@ -4,10 +4,10 @@ import { ApiException } from '@/core/api/ApiException';
 import { appConfigFromJson, applyAppConfig } from '@/core/config/appConfig';
 import { realtimeSettings, resetSettingsForTests } from '@/core/config/settings';
 import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { withDevBackend } from '@/testing/devBackend';
 import type { RealtimeClient } from './RealtimeClient';
 import { realtimeSocketUrl } from './realtimeSocketUrl';
-import { eventually, sentEvents, signedInRealtime, type RecordedSocket } from './realtimeTestKit';
+import { eventually, sentEvents, signedInRealtime, type RecordedSocket } from '@/testing/realtime';
 
 const env = withDevBackend();
 const own = 'astrologer.1';

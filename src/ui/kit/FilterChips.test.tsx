@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FilterChips } from '@/ui/kit/FilterChips';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 
 const options = [
   { value: 'all', label: 'All' },

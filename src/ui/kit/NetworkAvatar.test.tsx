@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated } from 'react-native';
 import { NetworkAvatar } from '@/ui/kit/NetworkAvatar';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 
 const photo = 'https://cdn.example.test/astrologer.jpg';
 

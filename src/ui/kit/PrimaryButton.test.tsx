@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { GradientPillButton } from '@/ui/kit/GradientPillButton';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 
 /** The opacity the user sees: the product of every enclosing view's opacity. */
 function effectiveOpacity(element: ReactTestInstance | null): number {
@@ -25,7 +25,7 @@ describe('PrimaryButton states', () => {
   ])('$state: opacity $opacity, spinner $spinner', ({ action, loading, opacity, spinner }) => {
     const onPress = jest.fn();
     renderWithKit(
-      <PrimaryButton label="Save" onPress={action ? onPress : undefined} loading={loading} />,
+      <PrimaryButton label="Save" onPress={action ? onPress : undefined} busy={loading} />,
     );
     const button = screen.getByRole('button', { name: 'Save' });
     expect(effectiveOpacity(button)).toBe(opacity);
@@ -49,7 +49,7 @@ describe('PrimaryButton states', () => {
 
   it('ignores taps while loading, and runs the action once loading ends', () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithKit(<PrimaryButton label="Save" onPress={onPress} loading />);
+    const { rerender } = renderWithKit(<PrimaryButton label="Save" onPress={onPress} busy />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
@@ -77,7 +77,7 @@ describe('PrimaryButton states', () => {
   });
 
   it('shows the spinner in place of the icon while loading', () => {
-    renderWithKit(<PrimaryButton label="Call" icon="phone" loading onPress={() => undefined} />);
+    renderWithKit(<PrimaryButton label="Call" icon="phone" busy onPress={() => undefined} />);
     expect(screen.queryByTestId('icon-phone')).toBeNull();
     expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
   });

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 import { StarRating } from '@/ui/kit/StarRating';
 
 const shownStars = () =>

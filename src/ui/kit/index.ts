@@ -1,6 +1,11 @@
 export { AppCard } from '@/ui/kit/AppCard';
+export { AuthPage } from '@/ui/kit/AuthPage';
+export { BottomBar } from '@/ui/kit/BottomBar';
 export { BrandRowProvider } from '@/ui/kit/brandRowSlot';
+export { ElevatedButton } from '@/ui/kit/ElevatedButton';
 export { FilterChips, type FilterOption } from '@/ui/kit/FilterChips';
+export { FormScreen } from '@/ui/kit/FormScreen';
+export { GradientCtaButton } from '@/ui/kit/GradientCtaButton';
 export { GradientPillButton } from '@/ui/kit/GradientPillButton';
 export { HeroCard } from '@/ui/kit/HeroCard';
 export { IconTextRow } from '@/ui/kit/IconTextRow';
@@ -14,12 +19,15 @@ export {
   partnerAppBarPreferredHeight,
   type AppBarBottom,
 } from '@/ui/kit/PartnerAppBar';
+export { passwordEye } from '@/ui/kit/PasswordEye';
 export { PrimaryButton } from '@/ui/kit/PrimaryButton';
 export { SectionHeader } from '@/ui/kit/SectionHeader';
 export { SectionTitle } from '@/ui/kit/SectionTitle';
 export { StarRating } from '@/ui/kit/StarRating';
 export { StatePanel } from '@/ui/kit/StatePanel';
 export { StatusPill } from '@/ui/kit/StatusPill';
+export { Text } from '@/ui/kit/Text';
+export { TextField, type TextFieldHandle } from '@/ui/kit/TextField';
 export { TwoStatePill } from '@/ui/kit/TwoStatePill';
 export { ViewProfileLink } from '@/ui/kit/ViewProfileLink';
 export { ZodiacEmblem } from '@/ui/kit/ZodiacEmblem';

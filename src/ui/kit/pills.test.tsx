@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '@/l10n/lookup';
-import { hostParent, renderWithKit } from '@/ui/kit/renderWithKit';
+import { hostParent, renderWithKit } from '@/testing/renderWithKit';
 import { StatusPill } from '@/ui/kit/StatusPill';
 import { TwoStatePill } from '@/ui/kit/TwoStatePill';
 import type { StatusTone } from '@/ui/palette';

@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '@/l10n/lookup';
 import { IconTextRow } from '@/ui/kit/IconTextRow';
 import { InfoRow } from '@/ui/kit/InfoRow';
 import { MenuTile } from '@/ui/kit/MenuTile';
-import { hostParent, renderWithKit } from '@/ui/kit/renderWithKit';
+import { hostParent, renderWithKit } from '@/testing/renderWithKit';
 import { SectionHeader } from '@/ui/kit/SectionHeader';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { ViewProfileLink } from '@/ui/kit/ViewProfileLink';

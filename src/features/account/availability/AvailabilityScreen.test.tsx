@@ -5,14 +5,10 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { snackProvider } from '@/core/nav/snacks';
 import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
-import {
-  renderProfileRoutes,
-  serveProfile,
-  signedInContainer,
-  textsIn,
-} from '@/features/account/profileTab/testing/renderProfileRoutes';
+import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { textsIn } from '@/testing/fields';
 import { dialPoint, type DialMode } from './clockDial';
 
 const env = withDevBackend();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { renderWithKit } from '@/testing/renderWithKit';
 import { ChipMultiSelect } from './ChipMultiSelect';
 
 const options = ['Vedic Astrology', 'Numerology', 'Tarot'] as const;

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { appConfigQueryKey } from '@/core/config/appConfigQuery';
 import type { FaultSpec } from '../../../../dev-backend/faults';
 import { authProvider, authServiceProvider } from '@/core/providers';
-import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
-import { eventually, input, pass, renderAccountRoutes, textsIn } from './accountTestKit';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
+import { eventually, pass, renderAccountRoutes } from '@/testing/accountRoutes';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const dev = withDevBackend();
 afterEach(() => jest.useRealTimers());
@@ -25,7 +26,7 @@ async function configLoaded(container: ReturnType<typeof testContainer>) {
 }
 
 function type(fieldId: string, text: string) {
-  fireEvent.changeText(input(fieldId), text);
+  fireEvent.changeText(inputOf(fieldId), text);
 }
 
 const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
@@ -91,11 +92,11 @@ describe('LoginScreen form', () => {
   it('flips the password between hidden and shown with the eye', async () => {
     const { container } = await setUp();
     await configLoaded(container);
-    expect(input('login-password').props.secureTextEntry).toBe(true);
+    expect(inputOf('login-password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password-eye'));
-    expect(input('login-password').props.secureTextEntry).toBe(false);
+    expect(inputOf('login-password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByTestId('password-eye'));
-    expect(input('login-password').props.secureTextEntry).toBe(true);
+    expect(inputOf('login-password').props.secureTextEntry).toBe(true);
   });
 
   it.each([
@@ -172,8 +173,8 @@ describe('LoginScreen failures', () => {
     await eventually(() => screen.getByText(c.message));
     await eventually(() => expect(screen.queryByTestId('submit-spinner')).toBeNull());
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
-    expect(input('login-email').props.value).toBe(c.login.email);
-    expect(input('login-password').props.value).toBe(c.login.password);
+    expect(inputOf('login-email').props.value).toBe(c.login.email);
+    expect(inputOf('login-password').props.value).toBe(c.login.password);
     expect(result.getPathname()).toBe('/login');
     expect(container.read(authProvider).state.status).toBe('signedOut');
     expect(await container.ports.keyValueStore.read('astrologer_token')).toBeNull();
@@ -185,17 +186,17 @@ describe('LoginScreen demo login', () => {
     const { container } = await setUp('/welcome');
     await configLoaded(container);
     act(() => router.push('/login'));
-    expect(input('login-email').props.value).toBe(demoLogin.email);
-    expect(input('login-password').props.value).toBe(demoLogin.password);
+    expect(inputOf('login-email').props.value).toBe(demoLogin.email);
+    expect(inputOf('login-password').props.value).toBe(demoLogin.password);
   });
 
   it('fills both fields when the configuration arrives after the screen opened', async () => {
     dev.backend.control.addFault({ path: '/app/config', delayMs: 300 });
     const { container } = await setUp();
-    expect(input('login-email').props.value).toBe('');
+    expect(inputOf('login-email').props.value).toBe('');
     await configLoaded(container);
-    await eventually(() => expect(input('login-email').props.value).toBe(demoLogin.email));
-    expect(input('login-password').props.value).toBe(demoLogin.password);
+    await eventually(() => expect(inputOf('login-email').props.value).toBe(demoLogin.email));
+    expect(inputOf('login-password').props.value).toBe(demoLogin.password);
   });
 
   it('leaves the fields alone when one letter was typed before the configuration came', async () => {
@@ -203,8 +204,8 @@ describe('LoginScreen demo login', () => {
     const { container } = await setUp();
     type('login-password', 'x');
     await configLoaded(container);
-    expect(input('login-email').props.value).toBe('');
-    expect(input('login-password').props.value).toBe('x');
+    expect(inputOf('login-email').props.value).toBe('');
+    expect(inputOf('login-password').props.value).toBe('x');
   });
 
   it.each([
@@ -220,15 +221,15 @@ describe('LoginScreen demo login', () => {
     dev.backend.control.addFault(configWithout(demo));
     const { container } = await setUp();
     await configLoaded(container);
-    expect(input('login-email').props.value).toBe(email);
-    expect(input('login-password').props.value).toBe(password);
+    expect(inputOf('login-email').props.value).toBe(email);
+    expect(inputOf('login-password').props.value).toBe(password);
   });
 
   it('fills nothing when the configuration cannot be fetched', async () => {
     dev.backend.control.addFault({ path: '/app/config', status: 503, html: true });
     const { container } = await setUp();
     await configLoaded(container);
-    expect(input('login-email').props.value).toBe('');
-    expect(input('login-password').props.value).toBe('');
+    expect(inputOf('login-email').props.value).toBe('');
+    expect(inputOf('login-password').props.value).toBe('');
   });
 });

@@ -2,15 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { FaultSpec } from '../../../../dev-backend/faults';
 import { authServiceProvider } from '@/core/providers';
-import { testContainer, withDevBackend } from '@/core/testing/devBackend';
-import {
-  eventually,
-  input,
-  pass,
-  renderAccountRoutes,
-  settled,
-  textsIn,
-} from '@/features/account/login/accountTestKit';
+import { testContainer, withDevBackend } from '@/testing/devBackend';
+import { eventually, pass, renderAccountRoutes, settled } from '@/testing/accountRoutes';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const dev = withDevBackend();
 afterEach(() => jest.useRealTimers());
@@ -30,7 +24,7 @@ function open(path: '/forgot-password' | '/reset-password', email?: string) {
   act(() => router.push(email === undefined ? path : { pathname: path, params: { email } }));
 }
 
-const type = (fieldId: string, text: string) => fireEvent.changeText(input(fieldId), text);
+const type = (fieldId: string, text: string) => fireEvent.changeText(inputOf(fieldId), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shown = (text: string) => eventually(() => screen.getByText(text));
 
@@ -55,8 +49,8 @@ describe('ForgotPasswordScreen', () => {
     await eventually(() => expect(result.getPathname()).toBe('/reset-password'));
     expect(forgotPassword).toHaveBeenCalledWith(rohan);
     expect(screen.getByText('Check your email for the 6-digit code.')).toBeTruthy();
-    expect(input('reset-email').props.value).toBe(rohan);
-    expect(input('reset-email').props.editable).toBe(false);
+    expect(inputOf('reset-email').props.value).toBe(rohan);
+    expect(inputOf('reset-email').props.editable).toBe(false);
     expect(dev.backend.control.lastResetCode(rohan)).toMatch(/^\d{6}$/);
     // The forgotten-password screen stays below, ready again.
     act(() => router.back());
@@ -82,7 +76,7 @@ describe('ForgotPasswordScreen', () => {
     press('Send Reset Code');
     await shown("We can't find a user with that email address.");
     expect(result.getPathname()).toBe('/forgot-password');
-    expect(input('forgot-email').props.value).toBe('nobody@velmora.app');
+    expect(inputOf('forgot-email').props.value).toBe('nobody@velmora.app');
   });
 
   it('ignores the keyboard and the button while a request runs: one request, one reset screen', async () => {
@@ -90,11 +84,11 @@ describe('ForgotPasswordScreen', () => {
     const { forgotPassword, result } = await setUp();
     open('/forgot-password');
     type('forgot-email', rohan);
-    fireEvent(input('forgot-email'), 'submitEditing');
-    fireEvent(input('forgot-email'), 'submitEditing');
+    fireEvent(inputOf('forgot-email'), 'submitEditing');
+    fireEvent(inputOf('forgot-email'), 'submitEditing');
     press('Send Reset Code');
     await pass(50);
-    fireEvent(input('forgot-email'), 'submitEditing');
+    fireEvent(inputOf('forgot-email'), 'submitEditing');
     expect(screen.getByTestId('submit-spinner')).toBeTruthy();
     await eventually(() => expect(result.getPathname()).toBe('/reset-password'));
     await pass(400);
@@ -108,8 +102,8 @@ describe('ForgotPasswordScreen', () => {
     open('/forgot-password');
     fireEvent.press(screen.getByText('I already have a code'));
     await eventually(() => expect(result.getPathname()).toBe('/reset-password'));
-    expect(input('reset-email').props.value).toBe('');
-    expect(input('reset-email').props.editable).toBe(true);
+    expect(inputOf('reset-email').props.value).toBe('');
+    expect(inputOf('reset-email').props.editable).toBe(true);
     press('Set New Password');
     expect(textsIn('reset-email')).toEqual(['Account email', 'Enter a valid email']);
   });
@@ -119,8 +113,8 @@ describe('ResetPasswordScreen form', () => {
   it('keeps the handed-over address read-only even when it is empty', async () => {
     await setUp();
     open('/reset-password', '');
-    expect(input('reset-email').props.value).toBe('');
-    expect(input('reset-email').props.editable).toBe(false);
+    expect(inputOf('reset-email').props.value).toBe('');
+    expect(inputOf('reset-email').props.editable).toBe(false);
   });
 
   it('validates every field on submit only, each message under its own field', async () => {
@@ -145,16 +139,16 @@ describe('ResetPasswordScreen form', () => {
     await setUp();
     open('/reset-password', rohan);
     type('reset-code', '1a 2');
-    expect(input('reset-code').props.value).toBe('12');
+    expect(inputOf('reset-code').props.value).toBe('12');
     type('reset-code', '1234567');
-    expect(input('reset-code').props.value).toBe('123456');
+    expect(inputOf('reset-code').props.value).toBe('123456');
   });
 
   it('shows and hides both passwords with the one eye', async () => {
     await setUp();
     open('/reset-password', rohan);
     const hidden = () =>
-      ['reset-password', 'reset-confirmation'].map((id) => input(id).props.secureTextEntry);
+      ['reset-password', 'reset-confirmation'].map((id) => inputOf(id).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
     expect(screen.getAllByTestId('password-eye')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('password-eye'));

@@ -2,16 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/core/testing/devBackend';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
-import {
-  inputOf,
-  receivedParts,
-  renderProfileRoutes,
-  serveProfile,
-  signedInContainer,
-  textsIn,
-} from '@/features/account/profileTab/testing/renderProfileRoutes';
+import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 

@@ -1,13 +1,13 @@
 import { ApiException } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
-import { demoLogin, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, signedInContainer, withDevBackend } from '@/testing/devBackend';
 import type { AstrologerProfile } from './AstrologerProfile';
 import { chatCallAvailabilityProvider } from './ChatCallAvailabilityNotifier';
 import { onlineStatusProvider } from './OnlineStatusNotifier';
 import { profileKeys } from './profileKeys';
 import { profileServiceProvider, type ProfileService } from './ProfileService';
-import { signedInContainer, until } from './testing/profileTestKit';
+import { until } from '@/testing/profileNode';
 
 const env = withDevBackend();
 

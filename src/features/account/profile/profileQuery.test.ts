@@ -1,13 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/ApiException';
 import { authProvider } from '@/core/providers';
-import { demoLogin, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, signedInContainer, withDevBackend } from '@/testing/devBackend';
 import type { AstrologerProfile } from './AstrologerProfile';
 import { followProfile } from './followProfile';
 import { profileKeys } from './profileKeys';
 import { profileQuery } from './profileQuery';
 import { profileServiceProvider } from './ProfileService';
-import { signedInContainer, until } from './testing/profileTestKit';
+import { until } from '@/testing/profileNode';
 
 const env = withDevBackend();
 

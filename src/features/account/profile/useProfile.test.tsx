@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ApiException } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
-import { demoLogin, testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { ContainerProvider } from '@/root/ContainerContext';
 import { useProfile } from './useProfile';
 

@@ -6,15 +6,9 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { snackProvider } from '@/core/nav/snacks';
-import { withDevBackend } from '@/core/testing/devBackend';
-import {
-  inputOf,
-  receivedParts,
-  renderProfileRoutes,
-  serveProfile,
-  signedInContainer,
-  textsIn,
-} from '@/features/account/profileTab/testing/renderProfileRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 

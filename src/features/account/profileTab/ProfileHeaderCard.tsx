@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { formatMoney } from '@/core/api/money';
+import { rateText } from '@/core/api/money';
 import {
   profileImageUrl,
   type AstrologerProfile,
@@ -12,6 +12,7 @@ import { AppCard, PrimaryButton, StarRating, StatusPill } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { ProfilePhoto } from './ProfilePhoto';
+import { Text } from '@/ui/kit/Text';
 
 /** The astrologer's photo, name, rating, pills and rates, with the way to the editor. */
 export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
@@ -60,7 +61,7 @@ export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
           <View key={key} testID={`rate-chip-${key}`} style={styles.rateChip}>
             <Icon source={icon} size={16} color={AppPalette.paletteRed} />
             <Text numberOfLines={1} style={styles.rateText}>
-              {l10n.perMinute(formatMoney(rate))}
+              {rateText(rate, l10n.perMinute)}
             </Text>
           </View>
         ))}

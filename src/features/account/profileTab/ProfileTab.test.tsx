@@ -5,13 +5,9 @@ import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
-import { withDevBackend } from '@/core/testing/devBackend';
-import {
-  renderProfileRoutes,
-  serveProfile,
-  signedInContainer,
-  textsIn,
-} from './testing/renderProfileRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 
@@ -86,6 +82,14 @@ describe('ProfileTab header', () => {
         for (const chip of ['chat', 'call', 'video']) {
           expect(textsIn(`rate-chip-${chip}`)).toContain('₹0/min');
         }
+      },
+    ],
+    [
+      'a rate with paise keeps them',
+      { per_min_chat_rate: '12.50', per_min_call_rate: 12.499 },
+      () => {
+        expect(textsIn('rate-chip-chat')).toContain('₹12.50/min');
+        expect(textsIn('rate-chip-call')).toContain('₹12.50/min');
       },
     ],
     [

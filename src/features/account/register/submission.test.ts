@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/ApiException';
 import { multipartFile } from '@/core/api/multipart';
 import { authServiceProvider } from '@/core/providers';
-import { testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { emptyRegisterEntries, type RegisterEntries } from './registerEntries';
 import {
   hasPersonalFieldError,

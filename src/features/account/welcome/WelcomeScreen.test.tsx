@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { authProvider } from '@/core/providers';
 import type { FakeSounds } from '@/core/sound/FakeSounds';
-import { testContainer } from '@/core/testing/devBackend';
-import { advance, renderAccountRoutes } from '@/features/account/login/accountTestKit';
-import { renderWithKit } from '@/ui/kit/renderWithKit';
+import { testContainer } from '@/testing/devBackend';
+import { advance, renderAccountRoutes } from '@/testing/accountRoutes';
+import { renderWithKit } from '@/testing/renderWithKit';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
 import { OneLineTitle } from './OneLineTitle';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { playBell } from '@/core/sound/bell';
 import { useL10n } from '@/l10n/useL10n';
@@ -10,13 +10,14 @@ import { appTitle } from '@/root/PartnerApp';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
 import { poppins } from '@/ui/theme/fonts';
-import { GradientCtaButton } from './GradientCtaButton';
+import { GradientCtaButton } from '@/ui/kit/GradientCtaButton';
 import { OneLineTitle } from './OneLineTitle';
 import { OrnamentDivider } from './OrnamentDivider';
 import { useCallPermissionsRequest } from './useCallPermissionsRequest';
 import { useChime } from './useChime';
 import { WelcomeBackdrop } from './WelcomeBackdrop';
 import { WelcomeGlow } from './WelcomeGlow';
+import { Text } from '@/ui/kit/Text';
 
 /** Where every signed-out astrologer lands: the brand, a chime, and the ways in. */
 export function WelcomeScreen() {

@@ -1,0 +1,110 @@
+import { ApiException } from '@/core/api/ApiException';
+import { DecodeError } from '@/core/json/decode';
+import { withDevBackend } from '@/testing/devBackend';
+import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
+import { chatServiceProvider } from './ChatService';
+
+const env = withDevBackend();
+
+async function service() {
+  return (await signedInContainer(env.backend.origin)).read(chatServiceProvider);
+}
+
+describe('ChatService against the dev backend', () => {
+  it('drives a chat from the request to its end', async () => {
+    const chats = await service();
+    const id = requestSession(env.backend, { kind: 'chat', clientName: 'Ravi', ratePerMin: 20 });
+    expect((await chats.fetchChatRequests()).items.map((s) => s.id)).toEqual([id]);
+    expect(await chats.fetchChatSession(id)).toMatchObject({
+      id,
+      status: 'requested',
+      ratePerMin: 20,
+    });
+    expect(await chats.acceptChat(id)).toMatchObject({
+      status: 'ongoing',
+      startedAt: expect.any(Date),
+    });
+
+    const sent = await chats.postChatMessage(id, 'Namaste, how can I help?');
+    expect(sent).toMatchObject({ sessionId: id, senderType: 'astrologer', messageType: 'text' });
+    expect(env.backend.control.lastMultipart(`/astrologer/chat/${id}/message`)?.parts).toEqual([
+      { kind: 'field', name: 'message', value: 'Namaste, how can I help?' },
+    ]);
+    env.backend.control.consultations.clientMessage(id, { message: 'Thank you', events: false });
+    await chats.markChatRead(id);
+    await chats.sendChatTyping(id, true);
+    await chats.sendChatTyping(id, false);
+    await chats.sendChatHeartbeat(id);
+    const page = await chats.fetchChatMessages(id);
+    expect(page.items.map((m) => [m.senderType, m.messageText, m.readAt !== undefined])).toEqual([
+      ['astrologer', 'Namaste, how can I help?', false],
+      ['client', 'Thank you', true],
+    ]);
+    expect(receivedFor(env.backend, 'chat', id).received).toMatchObject({
+      typing: [true, false],
+      heartbeats: [expect.any(String)],
+      readReceipts: [expect.any(String)],
+    });
+    expect(await chats.endChat(id)).toMatchObject({ status: 'completed' });
+  });
+
+  it('rejects a waiting chat', async () => {
+    const chats = await service();
+    const id = requestSession(env.backend, { kind: 'chat' });
+    expect((await chats.rejectChat(id)).status).toBe('rejected');
+    expect((await chats.fetchChatRequests()).items).toEqual([]);
+  });
+
+  it('reads the first page of messages without a query', async () => {
+    const messages = await (await service()).fetchChatMessages(501);
+    expect(messages.items).toHaveLength(12);
+    expect(messages.items.filter((m) => m.messageType === 'image')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a message to a chat that is not live',
+      (s: ChatServiceT) => s.postChatMessage(501, 'Hi'),
+      'This chat is not live.',
+    ],
+    [
+      'a blank message',
+      (s: ChatServiceT) => s.postChatMessage(501, '  '),
+      'The message field is required.',
+    ],
+    [
+      'a chat of another astrologer',
+      (s: ChatServiceT) => s.fetchChatSession(502),
+      'This action is unauthorized.',
+    ],
+    ['an unknown chat', (s: ChatServiceT) => s.endChat(9999), 'No chat session has the id 9999.'],
+    ['ending an ended chat', (s: ChatServiceT) => s.endChat(501), 'This chat is not live.'],
+  ])('answers %s with the backend message', async (_case, act, message) => {
+    const failure = act(await service());
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ message });
+  });
+
+  it.each([
+    ['an object', { data: [] }],
+    ['text', 'none'],
+  ])('fails fetchChatRequests when the answer is %s', async (_case, data) => {
+    env.backend.control.addFault({
+      path: '/astrologer/chat/requests',
+      status: 200,
+      body: { status: true, data },
+    });
+    await expect((await service()).fetchChatRequests()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('fails the whole message page when one message is broken', async () => {
+    env.backend.control.addFault({
+      path: '/astrologer/chat/501/messages',
+      status: 200,
+      body: { status: true, data: { data: [{ id: '1', session_id: 501, sender_type: 'client' }] } },
+    });
+    await expect((await service()).fetchChatMessages(501)).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+type ChatServiceT = Awaited<ReturnType<typeof service>>;

@@ -1,0 +1,63 @@
+import { WebSocket } from 'ws';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { setBackendOrigin } from '@/core/api/backendOrigin';
+import { createAppContainer, type AppContainer } from '@/core/container/AppContainer';
+import type { AppPorts } from '@/core/container/ports';
+import { FakeFilePicker } from '@/core/files/FakeFilePicker';
+import { FakePermissions } from '@/core/permissions/FakePermissions';
+import { fakeSounds } from '@/core/sound/FakeSounds';
+import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
+import { authProvider } from '@/core/providers';
+
+import { demoLogin } from '../../dev-backend/demoLogin';
+
+export { demoLogin };
+
+/** Starts the dev backend on a free port for the tests of one file and stops it after them. */
+export function withDevBackend(): { readonly backend: DevBackend } {
+  const holder = {} as { backend: DevBackend };
+  beforeAll(async () => {
+    holder.backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
+    setBackendOrigin(holder.backend.origin);
+  });
+  beforeEach(async () => {
+    await holder.backend.control.reset();
+  });
+  afterAll(async () => {
+    // Router tests switch to fake timers; closing the server needs real ones.
+    jest.useRealTimers();
+    await holder.backend?.close();
+  });
+  return holder;
+}
+
+export function testContainer(
+  origin: string,
+  overrides: Partial<AppPorts> = {},
+  timeoutMs?: number,
+): AppContainer & { ports: AppPorts & { keyValueStore: MemoryKeyValueStore } } {
+  const ports = {
+    keyValueStore: new MemoryKeyValueStore(),
+    pushClient: null,
+    permissions: new FakePermissions(),
+    filePicker: new FakeFilePicker(),
+    webSocket: WebSocket,
+    sounds: fakeSounds(),
+    ...overrides,
+  };
+  return createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
+    ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
+  };
+}
+
+/** A test container signed in as the demo astrologer. */
+export async function signedInContainer(
+  backend: DevBackend | string,
+  ports: Partial<AppPorts> = {},
+) {
+  const container = testContainer(typeof backend === 'string' ? backend : backend.origin, ports);
+  const auth = container.read(authProvider);
+  await auth.ready;
+  await auth.login(demoLogin.email, demoLogin.password);
+  return container;
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthAppBar } from '@/ui/kit/AuthAppBar';
+import { MainLogo } from '@/ui/kit/MainLogo';
+import { Text } from '@/ui/kit/Text';
+import { KitColors } from '@/ui/palette';
+import { space } from '@/ui/tokens';
+
+type Props = {
+  /** The app bar's title; none leaves the bar with its back arrow only. */
+  barTitle?: string;
+  heading: string;
+  text: string;
+  /** The sign-in page's larger logo and looser heading, or the compact form of the other pages. */
+  layout: 'hero' | 'compact';
+  /** The form under the heading. */
+  children: ReactNode;
+};
+
+const layouts = {
+  hero: {
+    logo: 200,
+    body: { paddingHorizontal: space(24), paddingBottom: space(24) },
+    headingTop: space(28),
+    textPreset: 'secondary',
+    textTop: space(4),
+  },
+  compact: {
+    logo: 150,
+    body: { padding: space(24) },
+    headingTop: space(16),
+    textPreset: 'paragraph',
+    textTop: space(8),
+  },
+} as const;
+
+/** The frame of the signed-out pages: app bar, logo, heading and text over a scrolling form. */
+export function AuthPage({ barTitle, heading, text, layout, children }: Props) {
+  const look = layouts[layout];
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title={barTitle} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView contentContainerStyle={look.body} keyboardShouldPersistTaps="handled">
+          <MainLogo height={look.logo} />
+          <Text accessibilityRole="header" preset="display" style={{ marginTop: look.headingTop }}>
+            {heading}
+          </Text>
+          <Text
+            preset={look.textPreset}
+            style={{ marginTop: look.textTop, marginBottom: space(24) }}
+          >
+            {text}
+          </Text>
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.cream },
+});
