@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
+import { BookingsTab } from '@/features/bookings/BookingsTab';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
@@ -33,7 +34,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'calendar-month-outline',
     selectedIcon: 'calendar-month',
     label: (l) => l.bookings,
-    screen: (l) => <TabPlaceholder title={l.bookings} />,
+    screen: () => <BookingsTab />,
   },
   {
     icon: 'chat-outline',
