@@ -5,7 +5,7 @@ import { resetPushStateForTests } from '@/core/push/pushState';
 import { prepareApp } from '@/core/startup';
 import { storageKeys } from '@/core/storage/KeyValueStore';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
-import { testContainer, withDevBackend } from '@/core/testing/devBackend';
+import { testContainer, withDevBackend } from '@/testing/devBackend';
 
 /** A store whose reads of the cached configuration wait until the test lets them answer. */
 class HeldStore extends MemoryKeyValueStore {
