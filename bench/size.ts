@@ -4,7 +4,7 @@
 // gives the figures; --rounds=N repeats them and prints medians and spread all the same.
 //   npx tsx bench/size.ts [--app=DIR] [--rounds=1] [--platforms=android,web]
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportApp, type ExportPlatform } from './exportApp';
 import { bytesBySource, packageOf, type SourceMap } from './sourceMapSizes';
@@ -56,15 +56,16 @@ function measureAndroid(dir: string, values: Map<string, number>): void {
 function measureWeb(dir: string, figures: Figures): void {
   const files = filesUnder(dir);
   const js = files.filter((f) => f.endsWith('.js'));
-  const code = js.map((f) => readFileSync(f));
-  figures.values.set(
-    'web JS, raw',
-    code.reduce((n, b) => n + b.length, 0),
-  );
-  figures.values.set(
-    'web JS, gzip',
-    code.reduce((n, b) => n + gzipSync(b).length, 0),
-  );
+  // The entry bundle is what a start loads; split chunks (a language's texts) load when used.
+  const entry = js.filter((f) => basename(f).startsWith('entry-'));
+  const onDemand = js.filter((f) => !entry.includes(f));
+  const weigh = (list: string[]) => list.map((f) => readFileSync(f));
+  const raw = (list: Buffer[]) => list.reduce((n, b) => n + b.length, 0);
+  const gzip = (list: Buffer[]) => list.reduce((n, b) => n + gzipSync(b).length, 0);
+  figures.values.set('web JS at start, raw', raw(weigh(entry)));
+  figures.values.set('web JS at start, gzip', gzip(weigh(entry)));
+  figures.values.set('web JS on demand, raw', raw(weigh(onDemand)));
+  figures.values.set('web JS on demand, gzip', gzip(weigh(onDemand)));
   const assets = files.filter((f) => !f.endsWith('.js') && !f.endsWith('.map'));
   const byKind = new Map<string, number>();
   for (const f of assets) {

@@ -2,8 +2,9 @@
 // dev backend, loaded in headless Chromium (fresh context each round): navigation → "Log in"
 // visible, script evaluation time and JS heap after GC (Chrome DevTools Protocol).
 //   npx tsx bench/startup.ts [--rounds=9] [--app=DIR] [--against=DIR] [--no-export]
-// --against names a second app folder (e.g. a blank app showing "Log in"), measured in
-// interleaved rounds beside this one; --no-export reuses the last export of each folder.
+// --against names other app folders, comma-separated (e.g. a blank app showing "Log in"), measured
+// in interleaved rounds beside this one, with ratios to the last; --no-export reuses the last
+// export of each folder.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -21,8 +22,7 @@ function option(name: string, fallback: string): string {
 const rounds = Number(option('rounds', '9'));
 const reuse = process.argv.includes('--no-export');
 const appDirs = [resolve(option('app', process.cwd()))];
-const against = option('against', '');
-if (against) appDirs.push(resolve(against));
+for (const dir of option('against', '').split(',').filter(Boolean)) appDirs.push(resolve(dir));
 const keyText = 'Log in';
 
 interface Sample {
@@ -131,13 +131,19 @@ function report(samples: Sample[][]) {
     ['script evaluation time', (s) => s.scriptMs, (n) => `${n.toFixed(0)} ms`],
     ['JS heap after GC', (s) => s.heapBytes, (n) => `${(n / 1048576).toFixed(2)} MiB`],
   ];
-  console.log(`\n${rounds} rounds each, median [lowest–highest]`);
+  console.log(
+    `\n${rounds} rounds each, median [lowest–highest]: ${appDirs.map((d) => basename(d)).join('  |  ')}`,
+  );
   for (const [name, pick, show] of rows) {
     const medians = samples.map((list) => summary(list.map(pick)));
     const cells = medians.map((s) => `${show(s.median)} [${show(s.min)}–${show(s.max)}]`);
+    const last = medians[medians.length - 1]?.median ?? 1;
     const ratio =
-      medians.length === 2
-        ? `  ratio ${((medians[0]?.median ?? 0) / (medians[1]?.median ?? 1)).toFixed(2)}×`
+      medians.length > 1
+        ? `  ratio to the last: ${medians
+            .slice(0, -1)
+            .map((m) => `${(m.median / last).toFixed(2)}×`)
+            .join(' ')}`
         : '';
     console.log(`${name.padEnd(32)} ${cells.join('  |  ')}${ratio}`);
   }

@@ -30,9 +30,10 @@ test("holds the app's icon set and no other icon", () => {
   const allPaths = new Map(
     Object.entries(mdi as unknown as Record<string, string>).map(([k, v]) => [v, k]),
   );
-  const shipped = [...new Set(code.match(/"M[^"]+"/g) ?? [])]
-    .map((literal) => JSON.parse(literal) as string)
-    .filter((path) => allPaths.has(path));
+  // Path data: moves, lines, curves and arcs in numbers.
+  const shipped = [...new Set(code.match(/(?<=")M[0-9][0-9A-Za-z., -]*(?=")/g) ?? [])].filter(
+    (path) => allPaths.has(path),
+  );
   expect(shipped.sort()).toEqual(Object.values(iconPaths).sort());
   // The icon font's glyph map would name every icon, the first of them included.
   expect(code).not.toContain('"ab-testing"');

@@ -18,7 +18,10 @@ const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--
 // A development build stays unminified, as Metro serves it: the router's development checks
 // read component names, which minifying would mangle.
 if (dev) args.push('--dev', '--no-minify');
-const run = spawnSync('npx', args, { stdio: 'inherit' });
+// A development build loads split bundles through Metro's live reload, which reloads the page when
+// no Metro is there (a static server): it keeps everything in one bundle instead.
+const env = dev ? { ...process.env, EXPO_NO_BUNDLE_SPLITTING: '1' } : process.env;
+const run = spawnSync('npx', args, { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 if (origin !== '') {
