@@ -42,7 +42,6 @@ test('the bell: its dot, Mark all read, and no dot after going back', async ({ p
   await page.screenshot({ path: `${shots}/2-notifications.png` });
   await page.getByText('Mark all read', { exact: true }).click();
   await expect(page.getByText('Mark all read', { exact: true })).toHaveCount(0);
-  // The hidden tabs of the shell below hold bars of their own; the back button is the one shown.
   await page.getByTestId('brand-bar-back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(bar.getByTestId('unread-dot')).toHaveCount(0);

@@ -77,7 +77,11 @@ describe('HomeShell', () => {
     expect(container.read(mainTabProvider).getState().tab).toBe(3);
     fireEvent.press(screen.getByTestId('nav-0'));
     expect(screen.getByText('Home taps 1')).toBeTruthy();
-    expect(mockMounts).toEqual({ Home: 1, Messages: 1, Earnings: 1 });
+    expect(mockMounts).toEqual({ Home: 1 });
+    expect(screen.getAllByTestId('consult-history', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(screen.getAllByTestId('wallet-screen', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByTestId('profile-tab', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByTestId('bookings-pager', { includeHiddenElements: true })).toHaveLength(
       1,

@@ -6,6 +6,8 @@ import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
 import { BookingsTab } from '@/features/bookings/BookingsTab';
+import { ConsultHistoryScreen } from '@/features/consultations/history/ConsultHistoryScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
@@ -40,7 +42,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'chat-outline',
     selectedIcon: 'chat',
     label: (l) => l.messages,
-    screen: (l) => <TabPlaceholder title={l.messages} />,
+    screen: () => <ConsultHistoryScreen />,
   },
   {
     icon: 'account-outline',
@@ -52,7 +54,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'wallet-outline',
     selectedIcon: 'wallet',
     label: (l) => l.earnings,
-    screen: (l) => <TabPlaceholder title={l.earnings} />,
+    screen: () => <WalletScreen showDrawer />,
   },
 ];
 
