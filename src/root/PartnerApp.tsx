@@ -7,6 +7,7 @@ import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { paperIconSettings } from '@/ui/icons';
 import { BrandRowProvider } from '@/ui/kit';
+import { BottomBarSpaceProvider } from '@/ui/kit/bottomBarSpace';
 import { BrandBar } from '@/features/shell/BrandBar';
 import { LanguageSheetHost } from '@/features/shell/LanguageSheetHost';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
@@ -36,18 +37,20 @@ export function PartnerApp({ container }: { container: AppContainer }) {
           <AppLocale>
             <PaperProvider theme={theme} settings={paperIconSettings}>
               <BrandRowProvider row={BrandBar}>
-                <RuntimeConfigFetch container={container} />
-                <AuthRedirect />
-                <IncomingRequestListener />
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    title: appTitle,
-                    contentStyle: { backgroundColor: theme.colors.background },
-                  }}
-                />
-                <LanguageSheetHost />
-                <SnackHost />
+                <BottomBarSpaceProvider>
+                  <RuntimeConfigFetch container={container} />
+                  <AuthRedirect />
+                  <IncomingRequestListener />
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      title: appTitle,
+                      contentStyle: { backgroundColor: theme.colors.background },
+                    }}
+                  />
+                  <LanguageSheetHost />
+                  <SnackHost />
+                </BottomBarSpaceProvider>
               </BrandRowProvider>
             </PaperProvider>
           </AppLocale>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthAppBar } from '@/ui/kit/AuthAppBar';
+import { useReportBottomSpace } from '@/ui/kit/bottomBarSpace';
 import { MainLogo } from '@/ui/kit/MainLogo';
 import { Text } from '@/ui/kit/Text';
 import { KitColors } from '@/ui/palette';
@@ -16,7 +17,12 @@ type Props = {
   layout: 'hero' | 'compact';
   /** The form under the heading. */
   children: ReactNode;
+  /** The page's buttons under the form; snacks are shown above them while they reach the foot. */
+  actions: ReactNode;
 };
+
+// The foot of the page where a snack bar is drawn.
+const snackZone = 80;
 
 const layouts = {
   hero: {
@@ -36,13 +42,29 @@ const layouts = {
 } as const;
 
 /** The frame of the signed-out pages: app bar, logo, heading and text over a scrolling form. */
-export function AuthPage({ barTitle, heading, text, layout, children }: Props) {
+export function AuthPage({ barTitle, heading, text, layout, children, actions }: Props) {
   const look = layouts[layout];
+  const report = useReportBottomSpace();
+  const frame = useRef({ viewport: 0, scroll: 0, top: 0, bottom: 0 });
+  // How far above the page's foot the buttons begin, when their lower part is in the snack's way.
+  const measure = (change: Partial<typeof frame.current>) => {
+    const f = Object.assign(frame.current, change);
+    const top = f.top - f.scroll;
+    const bottom = f.bottom - f.scroll;
+    const inTheWay = f.viewport > 0 && bottom > f.viewport - snackZone && top < f.viewport;
+    report(inTheWay ? Math.max(0, f.viewport - top) : null);
+  };
   return (
     <View style={styles.page}>
       <AuthAppBar title={barTitle} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={look.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={look.body}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={100}
+          onLayout={(event) => measure({ viewport: event.nativeEvent.layout.height })}
+          onScroll={(event) => measure({ scroll: event.nativeEvent.contentOffset.y })}
+        >
           <MainLogo height={look.logo} />
           <Text accessibilityRole="header" preset="display" style={{ marginTop: look.headingTop }}>
             {heading}
@@ -54,6 +76,13 @@ export function AuthPage({ barTitle, heading, text, layout, children }: Props) {
             {text}
           </Text>
           {children}
+          <View
+            onLayout={({ nativeEvent: { layout } }) =>
+              measure({ top: layout.y, bottom: layout.y + layout.height })
+            }
+          >
+            {actions}
+          </View>
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -54,7 +54,30 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage heading={l10n.astrologerLogin} text={l10n.signInSubtitle} layout="hero">
+    <AuthPage
+      heading={l10n.astrologerLogin}
+      text={l10n.signInSubtitle}
+      layout="hero"
+      actions={
+        <>
+          <ElevatedButton
+            label={l10n.logInButton}
+            busy={login.busy}
+            onPress={() => void submitLogin()}
+          />
+          <Button
+            {...textButtonProps}
+            style={styles.apply}
+            onPress={() => router.push('/register')}
+          >
+            <Text color={KitColors.plainGrey}>{l10n.newAstrologer}</Text>
+            <Text weight={600} color={AppPalette.paletteRed}>
+              {l10n.applyHere}
+            </Text>
+          </Button>
+        </>
+      }
+    >
       <TextField
         testID="login-email"
         value={email}
@@ -85,17 +108,6 @@ export function LoginScreen() {
         onPress={() => router.push('/forgot-password')}
       >
         {l10n.forgotPassword}
-      </Button>
-      <ElevatedButton
-        label={l10n.logInButton}
-        busy={login.busy}
-        onPress={() => void submitLogin()}
-      />
-      <Button {...textButtonProps} style={styles.apply} onPress={() => router.push('/register')}>
-        <Text color={KitColors.plainGrey}>{l10n.newAstrologer}</Text>
-        <Text weight={600} color={AppPalette.paletteRed}>
-          {l10n.applyHere}
-        </Text>
       </Button>
     </AuthPage>
   );

@@ -42,6 +42,23 @@ export function ForgotPasswordScreen() {
       barTitle={l10n.resetPassword}
       heading={l10n.forgotYourPassword}
       text={l10n.forgotPasswordExplanation}
+      actions={
+        <>
+          <View style={styles.buttonGap} />
+          <ElevatedButton
+            label={l10n.sendResetCode}
+            busy={sendCode.busy}
+            onPress={() => void sendResetCode()}
+          />
+          <Button
+            {...textButtonProps}
+            style={styles.textButton}
+            onPress={() => router.push('/reset-password')}
+          >
+            {l10n.alreadyHaveCode}
+          </Button>
+        </>
+      }
       layout="compact"
     >
       <TextField
@@ -57,19 +74,6 @@ export function ForgotPasswordScreen() {
         onSubmitEditing={() => void sendResetCode()}
         error={error}
       />
-      <View style={styles.buttonGap} />
-      <ElevatedButton
-        label={l10n.sendResetCode}
-        busy={sendCode.busy}
-        onPress={() => void sendResetCode()}
-      />
-      <Button
-        {...textButtonProps}
-        style={styles.textButton}
-        onPress={() => router.push('/reset-password')}
-      >
-        {l10n.alreadyHaveCode}
-      </Button>
     </AuthPage>
   );
 }

@@ -92,6 +92,24 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
       barTitle={l10n.resetPassword}
       heading={l10n.enterYourCode}
       text={l10n.pasteCodeExplanation}
+      actions={
+        <>
+          <View style={styles.buttonGap} />
+          <ElevatedButton
+            label={l10n.setNewPassword}
+            busy={reset.busy}
+            onPress={() => void submitResetPassword()}
+          />
+          <Button
+            {...textButtonProps}
+            style={styles.textButton}
+            disabled={resend.busy}
+            onPress={() => void resendResetCode()}
+          >
+            {resend.busy ? l10n.sending : l10n.resendCode}
+          </Button>
+        </>
+      }
       layout="compact"
     >
       <TextField
@@ -149,20 +167,6 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
         autoCorrect={false}
         error={errors.confirmation}
       />
-      <View style={styles.buttonGap} />
-      <ElevatedButton
-        label={l10n.setNewPassword}
-        busy={reset.busy}
-        onPress={() => void submitResetPassword()}
-      />
-      <Button
-        {...textButtonProps}
-        style={styles.textButton}
-        disabled={resend.busy}
-        onPress={() => void resendResetCode()}
-      >
-        {resend.busy ? l10n.sending : l10n.resendCode}
-      </Button>
     </AuthPage>
   );
 }

@@ -2,12 +2,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
+import { snackProvider } from '@/core/nav/snacks';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
-import { textsIn } from '@/testing/fields';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 
@@ -118,6 +119,32 @@ describe('ProfileTab header', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
     press('Edit profile');
     await waitFor(() => expect(result.getPathname()).toBe('/profile/edit'));
+  });
+
+  it.each([
+    ["the app bar's arrow", () => fireEvent.press(screen.getAllByTestId('brand-bar-back').at(-1)!)],
+    ['the system back', () => act(() => router.back())],
+  ])('after a save in the editor and back by %s, leads with the menu', async (_way, goBack) => {
+    const { container, result, tab } = await openProfileTab();
+    press(
+      await tab()
+        .findByText('Edit profile')
+        .then(() => 'Edit profile'),
+    );
+    await waitFor(() => expect(result.getPathname()).toBe('/profile/edit'));
+    fireEvent.changeText(inputOf('edit-name'), 'Meera Iyer Rao');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save changes' }));
+    await waitFor(() =>
+      expect(container.read(snackProvider).getState().current?.message).toBe('Profile updated.'),
+    );
+    // The tab below the editor shows the saved name before the editor is left.
+    const hiddenTab = screen.getByTestId('home-tab-3', { includeHiddenElements: true });
+    await within(hiddenTab).findByText('Meera Iyer Rao', { includeHiddenElements: true });
+    goBack();
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+    expect(tab().queryByTestId('brand-bar-back')).toBeNull();
+    fireEvent.press(tab().getByTestId('brand-bar-menu'));
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
   });
 
   it('shows the error panel only in the header, and Retry loads the profile', async () => {
