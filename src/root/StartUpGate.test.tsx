@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/kit/Text';
 import { StartUpGate } from './StartUpGate';
 
 function deferred() {
