@@ -15,6 +15,7 @@ import { AppLocale } from './AppLocale';
 import { AuthRedirect } from './AuthRedirect';
 import { ContainerProvider } from './ContainerContext';
 import { IncomingRequestListener } from './IncomingRequestListener';
+import { RouterBinder } from './RouterBinder';
 import { SnackHost } from './SnackHost';
 import { useAppFocus } from './useAppFocus';
 
@@ -41,6 +42,7 @@ export function PartnerApp({ container }: { container: AppContainer }) {
                   <RuntimeConfigFetch container={container} />
                   <AuthRedirect />
                   <IncomingRequestListener />
+                  <RouterBinder />
                   <Stack
                     screenOptions={{
                       headerShown: false,

@@ -163,6 +163,26 @@ describe('a card', () => {
     expect(priya.getByText('Confirmed')).toBeTruthy();
   });
 
+  it('is busy while confirming: a spinner, Decline disabled, a second tap ignored', async () => {
+    await openBookings();
+    await findCard(702);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/video-bookings/702/confirm',
+      holdMs: 400,
+    });
+    fireEvent.press(card(702).getByText('Confirm'));
+    await eventually(() => card(702).getByTestId('primary-button-spinner'));
+    expect(
+      card(702).getByRole('button', { name: 'Decline' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(card(702).getByTestId('primary-button-spinner'));
+    expect(await eventually(() => videoPage().getByText('Requests (1)'))).toBeTruthy();
+    expect(screen.queryByText('This booking can no longer be confirmed.')).toBeNull();
+  });
+
   it('declines with the reason typed in the dialog', async () => {
     await openBookings();
     await videoPage().findByText('Priya Sharma');

@@ -15,6 +15,7 @@ import { KitIcons, PartnerAppBar, StatePanel } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { useShowLanguageSheet } from '@/features/shell/LanguageSheetHost';
 import { useShellPage } from '@/features/shell/ShellContext';
+import { openPayoutDetails } from '@/features/wallet/openPayoutDetails';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { useConfirmDialog } from './ConfirmDialog';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -118,7 +119,7 @@ export function ProfileTab() {
           icon: 'bank-outline',
           iconColor: earningsColor,
           label: l10n.payoutDetails,
-          onPress: () => router.push('/payout-details'),
+          onPress: () => openPayoutDetails(router),
         },
         {
           icon: 'cash-multiple',
