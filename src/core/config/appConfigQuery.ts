@@ -7,7 +7,7 @@ import { fetchAppConfig } from './loadAppConfig';
 
 export const appConfigQueryKey = ['appConfig'] as const;
 
-/** Fetched once per run: never stale, never collected, never refetched. */
+/** Fetched once per run, signed in or not: never stale, never collected, never refetched. */
 export function appConfigQuery(c: AppContainer) {
   return queryOptions({
     queryKey: appConfigQueryKey,
@@ -18,6 +18,7 @@ export function appConfigQuery(c: AppContainer) {
         rerunPushSetup,
         answer: c.read(configRequestProvider),
       }),
+    enabled: true,
     staleTime: Infinity,
     gcTime: Infinity,
     refetchOnWindowFocus: false,
