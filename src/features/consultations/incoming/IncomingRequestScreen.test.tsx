@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import IncomingRoute from '@/app/incoming';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { PartnerApp } from '@/root/PartnerApp';
 import { receivedFor } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { Text } from '@/ui/kit/Text';
 import { incomingRequestProvider } from './IncomingRequestNotifier';
+import { IncomingRequestScreen } from './IncomingRequestScreen';
 
 const env = withDevBackend();
 
@@ -22,7 +22,7 @@ async function openApp(initialUrl = '/home') {
       index: page('/'),
       welcome: page('/welcome'),
       home: page('/home'),
-      incoming: IncomingRoute,
+      incoming: IncomingRequestScreen,
       'chat/[id]': page('/chat'),
       'call/[id]': page('/call'),
     },
