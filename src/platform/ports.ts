@@ -1,4 +1,5 @@
 import type { AppPorts } from '@/core/container/ports';
+import { createAppLifecycle } from './appLifecycle';
 import { createFilePicker } from './filePicker';
 import { createPermissions } from './permissions';
 import { createPushClient } from './pushClient';
@@ -13,5 +14,6 @@ export function createPlatformPorts(): AppPorts {
     filePicker: createFilePicker(),
     webSocket: globalThis.WebSocket,
     sounds: createSounds(),
+    appLifecycle: createAppLifecycle(),
   };
 }

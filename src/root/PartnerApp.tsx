@@ -14,6 +14,7 @@ import { AppLocale } from './AppLocale';
 import { AuthRedirect } from './AuthRedirect';
 import { ContainerProvider } from './ContainerContext';
 import { IncomingRequestListener } from './IncomingRequestListener';
+import { RouterBinder } from './RouterBinder';
 import { SnackHost } from './SnackHost';
 import { useAppFocus } from './useAppFocus';
 
@@ -40,6 +41,7 @@ export function PartnerApp({ container }: { container: AppContainer }) {
                   <RuntimeConfigFetch container={container} />
                   <AuthRedirect />
                   <IncomingRequestListener />
+                  <RouterBinder />
                   <Stack
                     screenOptions={{
                       headerShown: false,

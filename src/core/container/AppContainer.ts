@@ -43,6 +43,16 @@ export class AppContainer {
       this.building.delete(provider);
     }
   }
+
+  /** Ends every built value that owns something (sockets, timers): a test's container at its end. */
+  dispose(): void {
+    for (const value of this.values.values()) {
+      const disposable = value as { dispose?: unknown } | null;
+      if (typeof disposable?.dispose === 'function') (disposable.dispose as () => void)();
+    }
+    this.values.clear();
+    this.queryClient.clear();
+  }
 }
 
 export function createAppContainer(ports: AppPorts, options: AppContainerOptions): AppContainer {

@@ -1,4 +1,5 @@
 import type { FilePicker } from '@/core/files/FilePicker';
+import type { AppLifecycle } from '@/core/lifecycle/AppLifecycle';
 import type { Permissions } from '@/core/permissions/Permissions';
 import type { PushClient } from '@/core/push/PushClient';
 import type { RealtimeSocketConstructor } from '@/core/realtime/RealtimeSocket';
@@ -15,4 +16,5 @@ export interface AppPorts {
   /** The standard WebSocket constructor (`ws` in Node tests). */
   readonly webSocket: RealtimeSocketConstructor;
   readonly sounds: Sounds;
+  readonly appLifecycle: AppLifecycle;
 }
