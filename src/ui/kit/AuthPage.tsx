@@ -1,11 +1,14 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { useReportBottomSpace } from '@/ui/kit/bottomBarSpace';
+import { ElevatedButton } from '@/ui/kit/ElevatedButton';
 import { MainLogo } from '@/ui/kit/MainLogo';
 import { Text } from '@/ui/kit/Text';
 import { KitColors } from '@/ui/palette';
+import { textButtonProps } from '@/ui/theme/componentStyles';
 import { space } from '@/ui/tokens';
 
 type Props = {
@@ -17,8 +20,10 @@ type Props = {
   layout: 'hero' | 'compact';
   /** The form under the heading. */
   children: ReactNode;
-  /** The page's buttons under the form; snacks are shown above them while they reach the foot. */
-  actions: ReactNode;
+  /** The page's main button under the form. */
+  submit: { label: string; busy: boolean; onPress: () => void };
+  /** The centred text button under it. */
+  link: { label: ReactNode; onPress: () => void; disabled?: boolean };
 };
 
 // The foot of the page where a snack bar is drawn.
@@ -31,6 +36,8 @@ const layouts = {
     headingTop: space(28),
     textPreset: 'secondary',
     textTop: space(4),
+    submitTop: space(0),
+    linkTop: space(12),
   },
   compact: {
     logo: 150,
@@ -38,11 +45,16 @@ const layouts = {
     headingTop: space(16),
     textPreset: 'paragraph',
     textTop: space(8),
+    submitTop: space(20),
+    linkTop: space(8),
   },
 } as const;
 
-/** The frame of the signed-out pages: app bar, logo, heading and text over a scrolling form. */
-export function AuthPage({ barTitle, heading, text, layout, children, actions }: Props) {
+/**
+ * The frame of the signed-out pages: app bar, logo, heading and text over a scrolling form, its
+ * main button and a text button. Snacks are shown above the buttons while they reach the foot.
+ */
+export function AuthPage({ barTitle, heading, text, layout, children, submit, link }: Props) {
   const look = layouts[layout];
   const report = useReportBottomSpace();
   const frame = useRef({ viewport: 0, scroll: 0, top: 0, bottom: 0 });
@@ -81,7 +93,16 @@ export function AuthPage({ barTitle, heading, text, layout, children, actions }:
               measure({ top: layout.y, bottom: layout.y + layout.height })
             }
           >
-            {actions}
+            <View style={{ height: look.submitTop }} />
+            <ElevatedButton label={submit.label} busy={submit.busy} onPress={submit.onPress} />
+            <Button
+              {...textButtonProps}
+              style={[styles.link, { marginTop: look.linkTop }]}
+              disabled={link.disabled}
+              onPress={link.onPress}
+            >
+              {link.label}
+            </Button>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -91,4 +112,5 @@ export function AuthPage({ barTitle, heading, text, layout, children, actions }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.cream },
+  link: { alignSelf: 'center' },
 });

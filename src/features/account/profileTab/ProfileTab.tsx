@@ -23,8 +23,8 @@ import { ProfileSection, type ProfileSectionData } from './ProfileSection';
 import { useAccountActions } from './useAccountActions';
 
 const consultationsColor = AppPalette.paletteRed;
-const earningsColor = '#2E7D32';
-const reviewsColor = '#E69A00';
+const earningsColor = KitColors.positiveGreen;
+const reviewsColor = KitColors.amber;
 const preferencesColor = KitColors.orange;
 
 function ProfileHeader() {
