@@ -3,6 +3,7 @@ import { createAppLifecycle } from './appLifecycle';
 import { createFilePicker } from './filePicker';
 import { createPermissions } from './permissions';
 import { createPushClient } from './pushClient';
+import { createRtcEngineFactory } from './rtcEngine';
 import { createSecureStore } from './secureStore';
 import { createSounds } from './sounds';
 
@@ -15,5 +16,6 @@ export function createPlatformPorts(): AppPorts {
     webSocket: globalThis.WebSocket,
     sounds: createSounds(),
     appLifecycle: createAppLifecycle(),
+    rtcEngine: createRtcEngineFactory(),
   };
 }

@@ -25,6 +25,7 @@ function setUp(stored: Record<string, string>) {
       webSocket: WebSocket,
       sounds: fakeSounds(),
       appLifecycle: new FakeAppLifecycle(),
+      rtcEngine: null,
     },
     { origin: 'http://127.0.0.1:9' },
   );

@@ -51,6 +51,7 @@ export function testContainer(
     webSocket: WebSocket,
     sounds: fakeSounds(),
     appLifecycle: new FakeAppLifecycle(),
+    rtcEngine: null,
     ...overrides,
   };
   const container = createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {

@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
@@ -267,6 +268,28 @@ describe('ProfileTab logout', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/welcome'));
     expect(container.read(authProvider).isSignedIn).toBe(false);
     expect(container.ports.keyValueStore.values.has('astrologer_token')).toBe(false);
+  });
+
+  it('sends nothing without a token once signed out', async () => {
+    const { container, result, tab } = await openProfileTab();
+    await tab().findByText('Meera Iyer');
+    const api = container.read(apiClientProvider);
+    const unsigned: string[] = [];
+    for (const method of ['getJson', 'postJson', 'postMultipart', 'deleteJson'] as const) {
+      const send = api[method].bind(api) as (path: string, ...rest: unknown[]) => Promise<unknown>;
+      jest.spyOn(api, method).mockImplementation((path: string, ...rest: unknown[]) => {
+        if (!container.ports.keyValueStore.values.has('astrologer_token')) unsigned.push(path);
+        return send(path, ...rest);
+      });
+    }
+    fireEvent.press(tab().getByText('Log out'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Log out'));
+    await waitFor(() => expect(result.getPathname()).toBe('/welcome'));
+    // Back to the app: what is still observed would refetch.
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    focusManager.setFocused(undefined);
+    expect(unsigned).toEqual([]);
   });
 });
 
