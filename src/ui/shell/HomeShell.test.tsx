@@ -35,6 +35,15 @@ jest.mock('./TabPlaceholder', () => {
   };
 });
 
+// The home tab counts like the tabs still to come.
+jest.mock('@/features/dashboard/HomeDashboard', () => ({
+  HomeDashboard: function CountingHome() {
+    const { TabPlaceholder } = jest.requireMock('./TabPlaceholder');
+    const { useL10n } = jest.requireActual('@/l10n/useL10n');
+    return <TabPlaceholder title={useL10n().home} />;
+  },
+}));
+
 const env = withDevBackend();
 
 async function signedInApp() {

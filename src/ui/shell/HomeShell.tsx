@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
+import { HomeDashboard } from '@/features/dashboard/HomeDashboard';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
@@ -26,7 +27,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'home-outline',
     selectedIcon: 'home',
     label: (l) => l.home,
-    screen: (l) => <TabPlaceholder title={l.home} />,
+    screen: () => <HomeDashboard />,
   },
   {
     icon: 'calendar-month-outline',
