@@ -7,6 +7,7 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'coverage',
+      '.tmp',
       '.expo',
       '.tmp',
       'src/l10n/generated',

@@ -8,7 +8,12 @@ const cores = os.availableParallelism();
 const busy = Math.ceil(os.loadavg()[0]);
 
 module.exports = {
-  maxWorkers: Math.max(2, Math.min(cores - 1, cores - busy)),
+  // Half the cores at most: a second suite started beside this one (another checkout, CI) is
+  // not in the load average yet.
+  maxWorkers: Math.max(2, Math.min(Math.floor(cores / 2), cores - busy)),
+  // A worker that grew large (React Native's module graph per screen file) is replaced before it
+  // takes the next file, so none ends the run too big to exit promptly.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'node',

@@ -1,4 +1,6 @@
-import { NativeModules } from 'react-native';
+import { createElement } from 'react';
+import { NativeModules, View } from 'react-native';
+import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 // The engine and push SDKs throw at import without their native halves. Tests drive our own
 // fakes of the ports; these stand-ins only let the SDK modules load.
@@ -22,3 +24,24 @@ jest.mock('expo-audio', () => ({
   }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+
+// A failed matcher prints what it received; for an element that is its whole fiber graph, which
+// takes seconds (a `waitFor(() => expect(queryBy…).toBeNull())` pays it on every retry). Elements
+// print as their tag instead; the tree itself is in the query errors.
+let probe!: ReactTestRenderer;
+act(() => {
+  probe = create(createElement(View));
+});
+Object.defineProperty(Object.getPrototypeOf(probe.root), 'toJSON', {
+  value(this: ReactTestInstance) {
+    const name =
+      typeof this.type === 'string' ? this.type : (this.type.displayName ?? this.type.name);
+    const testID = this.props.testID as string | undefined;
+    return `<${name}${testID ? ` testID="${testID}"` : ''}>`;
+  },
+});
+act(() => probe.unmount());
+
+// Jest raises the stack depth to 100 frames; React in development captures a stack for every
+// element it creates, so each render paid for 100 frames. Node's own default is enough.
+Error.stackTraceLimit = 10;

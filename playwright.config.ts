@@ -33,7 +33,11 @@ export default defineConfig({
     {
       command: `npx tsx dev-backend/main.ts`,
       url: `http://127.0.0.1:${backendPort}/api/v1/app/config`,
-      env: { DEV_BACKEND_PORT: String(backendPort) },
+      env: {
+        DEV_BACKEND_PORT: String(backendPort),
+        DEV_BACKEND_CONTROL: '1',
+        DEV_WEB_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

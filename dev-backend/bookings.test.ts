@@ -81,6 +81,19 @@ describe('the booking paths', () => {
   });
 });
 
+describe('a performed puja', () => {
+  it('books its earning as a puja credit in the wallet', async () => {
+    const done = await call(backend, 'POST', '/api/v1/astrologer/puja-bookings/802/complete', {
+      token,
+      json: {},
+    });
+    expect(done.status).toBe(200);
+    const wallet = await call(backend, 'GET', '/api/v1/astrologer/wallet', { token });
+    const entries = JSON.stringify(wallet.json);
+    expect(entries).toContain('Rudrabhishek');
+  });
+});
+
 describe('the booking controls', () => {
   it('adds a request and tells the astrologer channel', async () => {
     const socket = new RawSocket(RawSocket.url(backend));

@@ -44,7 +44,7 @@ describe('/app/config', () => {
     ['localhost:8787', 'localhost'],
     ['10.0.2.2:8787', '10.0.2.2'],
     ['[::1]:8787', '[::1]'],
-    ['dev.example.test', 'dev.example.test'],
+    ['127.0.0.1', '127.0.0.1'],
   ])('takes the realtime host from the Host header %s', async (host, expected) => {
     const answer = await call(backend, 'GET', '/api/v1/app/config', { headers: { Host: host } });
     const { data } = answer.json as { data: { realtime: { host: string; port: number } } };
@@ -188,7 +188,7 @@ describe('fault injection', () => {
 });
 
 describe('HTTP surface', () => {
-  it('answers a CORS preflight for the Authorization header from any origin', async () => {
+  it("answers a CORS preflight for the Authorization header from the web app's origin", async () => {
     const answer = await call(backend, 'OPTIONS', '/api/v1/astrologer/profile', {
       headers: {
         Origin: 'http://localhost:8081',
@@ -197,7 +197,7 @@ describe('HTTP surface', () => {
       },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(answer.headers['access-control-allow-headers']).toContain('authorization');
     expect(answer.headers['access-control-allow-methods']).toContain('GET');
   });
@@ -207,7 +207,7 @@ describe('HTTP surface', () => {
       headers: { Origin: 'http://localhost:8081' },
     });
     expect(answer.status).toBe(401);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
   it.each([

@@ -10,6 +10,27 @@ export interface RecordedMultipart {
   parts: RecordedPart[];
 }
 
+/** What the control API serves instead of a secret; an empty value stays empty (it clears a field). */
+export const secretMask = '********';
+
+function isSecret(name: string): boolean {
+  return name === 'password' || name.startsWith('bank_details[');
+}
+
+/**
+ * The body as the control API serves it: passwords and bank details masked. The in-process log
+ * keeps them, as the state itself does, for the tests of the process that started the server.
+ */
+export function maskedMultipart(body: RecordedMultipart): RecordedMultipart {
+  return {
+    parts: body.parts.map((part) =>
+      part.kind === 'field' && isSecret(part.name) && part.value !== ''
+        ? { ...part, value: secretMask }
+        : part,
+    ),
+  };
+}
+
 export class MultipartLog {
   private readonly last = new Map<string, RecordedMultipart>();
 

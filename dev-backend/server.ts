@@ -6,7 +6,10 @@ import type { DevContext } from './context';
 import { createDevControl, type DevControl } from './control';
 import { FaultStore, installFaults } from './faults';
 import { installBodyParsers } from './http/bodyParsers';
+import { installControlGate } from './http/controlGate';
 import { installCors } from './http/cors';
+import { installHostCheck, isAllowedHost } from './http/hostCheck';
+import { defaultWebOrigins } from './launchSettings';
 import { MultipartLog } from './multipartLog';
 import { installErrorHandlers } from './http/envelope';
 import { ChannelSigner } from './realtime/ChannelSigner';
@@ -39,6 +42,12 @@ export interface DevBackendOptions {
   demoAccountFlag?: boolean;
   /** The push app id "/app/config" hands out; "" (push off) unless set here or in ONESIGNAL_APP_ID. */
   onesignalAppId?: string;
+  /** Whether "/__dev" answers; on by default in process (tests), off unless asked in `npm run backend`. */
+  controlApi?: boolean;
+  /** The web app's origins that may call the REST paths (CORS); the dev web server's by default. */
+  webOrigins?: readonly string[];
+  /** scrypt's N; cheap by default in process, a real backend's cost in `npm run backend`. */
+  passwordHashCost?: number;
 }
 
 export interface DevBackend {
@@ -59,9 +68,11 @@ function originFor(host: string, port: number): string {
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
+  const controlApi = options.controlApi ?? true;
   const settings = readDevSettings(process.env, {
     demoAccountFlag: options.demoAccountFlag,
     onesignalAppId: options.onesignalAppId,
+    passwordHashCost: options.passwordHashCost,
   });
   const signer = new ChannelSigner(settings.realtime);
   const realtime = new PusherServer(settings.realtime, signer);
@@ -90,8 +101,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
   installErrorHandlers(app);
+  installHostCheck(app, host);
+  installControlGate(app, controlApi);
   installBodyParsers(app);
-  installCors(app);
+  installCors(app, options.webOrigins ?? defaultWebOrigins);
   installFaults(app, faults);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
   registerConfigRoutes(app, ctx);
@@ -105,11 +118,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerBookingRoutes(app, ctx);
   registerRealtimeRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
-  registerControlRoutes(app, control);
-  registerConsultationControlRoutes(app, control.consultations);
-  app.server.on('upgrade', (request, socket, head) =>
-    realtime.handleUpgrade(request, socket, head),
-  );
+  if (controlApi) {
+    registerControlRoutes(app, control);
+    registerConsultationControlRoutes(app, control.consultations);
+  }
+  app.server.on('upgrade', (request, socket, head) => {
+    if (!isAllowedHost(request.headers.host, host)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    realtime.handleUpgrade(request, socket, head);
+  });
 
   try {
     await app.listen({ port: options.port ?? defaultDevBackendPort, host });

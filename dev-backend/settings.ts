@@ -1,6 +1,7 @@
 import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
 import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
+import { testHashCost } from './state/passwords';
 
 export interface DevSettings {
   readonly appName: string;
@@ -18,11 +19,14 @@ export interface DevSettings {
   /** How long an e-mailed password reset code stays valid. */
   readonly resetCodeTtlMs: number;
   readonly consultations: ConsultationSettings;
+  /** scrypt's N for password hashes. */
+  readonly passwordHashCost: number;
 }
 
 export interface DevSettingsOverrides {
   onesignalAppId?: string;
   demoAccountFlag?: boolean;
+  passwordHashCost?: number;
 }
 
 export function readDevSettings(
@@ -46,5 +50,6 @@ export function readDevSettings(
     demoAccountFlag: overrides.demoAccountFlag ?? true,
     resetCodeTtlMs: 60 * 60 * 1000,
     consultations: readConsultationSettings(env),
+    passwordHashCost: overrides.passwordHashCost ?? testHashCost,
   };
 }

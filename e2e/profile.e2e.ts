@@ -154,12 +154,19 @@ test('UPI details are saved and the screen closes', async ({ page, request }) =>
 
   const sent = await request.get(`${backend}/__dev/last-multipart?path=/astrologer/profile`);
   const parts = (await sent.json()).data.parts as { name: string; value?: string }[];
+  // The control API serves bank details masked; what was saved is read from the profile.
   expect(parts.map((part) => `${part.name}=${part.value}`)).toEqual([
-    'bank_details[upi_id]=meera.iyer@okhdfcbank',
-    'bank_details[account_holder_name]=Meera Iyer',
-    'bank_details[account_number]=50100234567891',
-    'bank_details[ifsc_code]=SBIN0001234',
-    'bank_details[bank_name]=State Bank of India',
+    'bank_details[upi_id]=********',
+    'bank_details[account_holder_name]=********',
+    'bank_details[account_number]=********',
+    'bank_details[ifsc_code]=********',
+    'bank_details[bank_name]=********',
   ]);
-  expect((await storedProfile(request)).bank_details.upi_id).toBe('meera.iyer@okhdfcbank');
+  expect((await storedProfile(request)).bank_details).toEqual({
+    upi_id: 'meera.iyer@okhdfcbank',
+    account_holder_name: 'Meera Iyer',
+    account_number: '50100234567891',
+    ifsc_code: 'SBIN0001234',
+    bank_name: 'State Bank of India',
+  });
 });

@@ -42,7 +42,7 @@ test('the bell: its dot, Mark all read, and no dot after going back', async ({ p
   await page.screenshot({ path: `${shots}/2-notifications.png` });
   await page.getByText('Mark all read', { exact: true }).click();
   await expect(page.getByText('Mark all read', { exact: true })).toHaveCount(0);
-  await page.getByTestId('brand-bar-back').first().click();
+  await page.getByTestId('brand-bar-back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(bar.getByTestId('unread-dot')).toHaveCount(0);
 });

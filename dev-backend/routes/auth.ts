@@ -6,7 +6,7 @@ import { requireAstrologer } from '../http/bearer';
 import { ApiError, envelope, forbidden, validationError } from '../http/envelope';
 import { digits, email, hasLetter, hasNumber, minLength, validateBody } from '../http/validation';
 import { astrologerJson } from '../state/astrologerJson';
-import type { ResetCodeCheck } from '../state/DevState';
+import { normalizeEmail, type ResetCodeCheck } from '../state/DevState';
 import { hashPassword, verifyPassword } from '../state/passwords';
 
 export const authMessages = {
@@ -18,6 +18,11 @@ export const authMessages = {
   passwordReset: 'Your password has been reset.',
 } as const;
 
+function tooManyAttempts(waitMs: number): ApiError {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return new ApiError(429, `Too many login attempts. Please try again in ${seconds} seconds.`);
+}
+
 const codeProblems: Record<Exclude<ResetCodeCheck, 'valid'>, string> = {
   invalid: 'This password reset code is invalid.',
   expired: 'This password reset code has expired. Please request a new one.',
@@ -27,16 +32,25 @@ const codeProblems: Record<Exclude<ResetCodeCheck, 'valid'>, string> = {
 const passwordRules = [minLength(6), hasLetter, hasNumber];
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void {
-  app.post(`${apiPrefix}/astrologer/login`, async (request) => {
+  app.post(`${apiPrefix}/astrologer/login`, async (request, reply) => {
     const input = validateBody(request.body, {
       email: { rules: [email] },
       password: { rules: [], keepBlanks: true },
       device_name: { attribute: 'device name', rules: [] },
     });
+    const attempts = ctx.state.loginAttempts;
+    const emailKey = normalizeEmail(input.email);
+    const waitMs = attempts.waitMs(emailKey, request.ip);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      throw tooManyAttempts(waitMs);
+    }
     const astrologer = ctx.state.astrologerByEmail(input.email);
-    if (!astrologer || !verifyPassword(input.password, astrologer.passwordHash)) {
+    if (!astrologer || !(await verifyPassword(input.password, astrologer.passwordHash))) {
+      attempts.recordFailure(emailKey, request.ip);
       throw new ApiError(401, authMessages.wrongCredentials);
     }
+    attempts.recordSuccess(emailKey);
     if (astrologer.kycStatus === 'pending') throw forbidden(authMessages.underReview);
     if (astrologer.kycStatus === 'rejected') throw forbidden(authMessages.rejected);
     const token = ctx.state.issueToken(astrologer.id, input.device_name);
@@ -72,8 +86,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
     if (!astrologer) throw validationError({ email: [authMessages.unknownEmail] });
     const check = ctx.state.checkResetCode(input.email, input.token);
     if (check !== 'valid') throw validationError({ token: [codeProblems[check]] });
-    astrologer.passwordHash = hashPassword(input.password);
+    // Used up before the slow hash, so the same code cannot reset twice meanwhile.
     ctx.state.consumeResetCode(input.email);
+    astrologer.passwordHash = await hashPassword(input.password, ctx.settings.passwordHashCost);
     return envelope(authMessages.passwordReset);
   });
 }

@@ -128,6 +128,12 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
     const booking = bookings.pujaBooking(astrologer.id, idOf(request, 'Puja booking'));
     const videoUrl = videoUrlOf(request.body, false);
     bookings.complete(booking, videoUrl);
+    ctx.state.wallet.addEarning(astrologer.id, {
+      amount: booking.earning,
+      source: 'puja',
+      notes: booking.pujaName,
+      referenceId: booking.id,
+    });
     return envelope('Puja marked as performed.', pujaBookingJson(booking, originOf(request)));
   });
 

@@ -4,6 +4,7 @@ import type { DevControl } from '../control';
 import { defaultSubscriptionWaitMs } from '../control';
 import { faultFromJson } from '../faults';
 import { ApiError, envelope, notFound, validationError } from '../http/envelope';
+import { maskedMultipart } from '../multipartLog';
 import { registerBookingControlRoutes } from './bookingControl';
 
 const maxSubscriptionWaitMs = 60_000;
@@ -51,7 +52,7 @@ export function registerControlRoutes(app: FastifyInstance, control: DevControl)
     const path = requiredText(fields(request.query), 'path');
     const body = control.lastMultipart(path);
     if (body === undefined) throw notFound(`No multipart body was received on ${path}.`);
-    return envelope('Last multipart body.', body);
+    return envelope('Last multipart body.', maskedMultipart(body));
   });
 
   app.get('/__dev/kyc-documents', async (request) => {

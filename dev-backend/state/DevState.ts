@@ -6,6 +6,7 @@ import { digest, sameDigest } from './passwords';
 import type { AccessToken, Astrologer, PasswordReset, ResetMail } from './records';
 import { seedCallSessions, seedChatSessions } from './consultationSeed';
 import type { DevSession } from './consultations';
+import { LoginAttempts } from './loginAttempts';
 import { seedNotifications, type DevNotification } from './notifications';
 import { seedReviews, type DevReview } from './reviews';
 import { applicantRecord, type Application, type KycDocument } from './registration';
@@ -39,6 +40,7 @@ export class DevState {
   /** Money entries and payout requests; `wallet.addEarning` books an earning. */
   readonly wallet = new WalletState();
   readonly bookings = new BookingStore();
+  readonly loginAttempts = new LoginAttempts();
 
   constructor(private readonly settings: DevSettings) {
     for (const astrologer of seedAstrologers(settings))
@@ -60,11 +62,11 @@ export class DevState {
   }
 
   /** Makes the account of an application, under review, with the next free id. */
-  addApplicant(application: Application): Astrologer {
+  addApplicant(application: Application, passwordHash: string): Astrologer {
     // Ids are never reused, also after an account is deleted.
     this.lastAstrologerId = Math.max(this.lastAstrologerId, ...this.astrologers.keys()) + 1;
     const id = this.lastAstrologerId;
-    const astrologer = applicantRecord(id, application);
+    const astrologer = applicantRecord(id, application, passwordHash);
     this.astrologers.set(id, astrologer);
     this.kycDocuments.set(id, application.documents);
     return astrologer;

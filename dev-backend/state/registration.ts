@@ -3,10 +3,14 @@
 import type { FormInput, UploadedFile } from '../http/formInput';
 import { validationError, type FieldErrors } from '../http/envelope';
 import { imageExtension } from '../imageType';
-import { hashPassword } from './passwords';
 import type { Astrologer } from './records';
 
 const maxDocumentBytes = 5 * 1024 * 1024;
+export const maxDocumentsPerApplication = 10;
+/** Documents of every application still under review are kept in memory: at most this much. */
+export const maxPendingDocumentBytes = 64 * 1024 * 1024;
+export const pendingDocumentsFullMessage =
+  'Too many documents are waiting for review. Please try again later.';
 
 /** An identity document kept with the application; never served to anyone. */
 export interface KycDocument {
@@ -127,6 +131,12 @@ export function validateApplication(
 
   const files = input.files.kyc_documents ?? [];
   if (files.length === 0) check.fail('kyc_documents', 'The kyc documents field is required.');
+  if (files.length > maxDocumentsPerApplication) {
+    check.fail(
+      'kyc_documents',
+      `The kyc documents field must not have more than ${maxDocumentsPerApplication} items.`,
+    );
+  }
   const documents = files.map((file, index) => check.document(`kyc_documents.${index}`, file));
 
   if (Object.keys(check.errors).length > 0) throw validationError(check.errors);
@@ -144,14 +154,18 @@ export function validateApplication(
 }
 
 /** The account of a new application: under review, offline, without rates until approval. */
-export function applicantRecord(id: number, application: Application): Astrologer {
+export function applicantRecord(
+  id: number,
+  application: Application,
+  passwordHash: string,
+): Astrologer {
   const noSlots = { mon: [], tue: [], wed: [], thu: [], fri: [], sat: [], sun: [] };
   return {
     id,
     name: application.name,
     email: application.email,
     phone: application.phone,
-    passwordHash: hashPassword(application.password),
+    passwordHash,
     bio: application.bio,
     experienceYears: application.experienceYears,
     languages: application.languages,

@@ -2,7 +2,7 @@
 // approved, one still under review); their consultations are seeded in consultationSeed.ts.
 import { randomBytes } from 'node:crypto';
 import type { DevSettings } from '../settings';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 import type { Astrologer, WeeklySchedule } from './records';
 
 export const demoAstrologerId = 1;
@@ -17,11 +17,12 @@ export const seededAstrologerImages = {
 
 // Hashing is slow on purpose; seeding runs on every reset, so each password is hashed once.
 const hashedSeedPasswords = new Map<string, string>();
-function seedPasswordHash(password: string): string {
-  let hash = hashedSeedPasswords.get(password);
+function seedPasswordHash(password: string, cost: number): string {
+  const key = `${cost}:${password}`;
+  let hash = hashedSeedPasswords.get(key);
   if (hash === undefined) {
-    hash = hashPassword(password);
-    hashedSeedPasswords.set(password, hash);
+    hash = hashSeedPassword(password, cost);
+    hashedSeedPasswords.set(key, hash);
   }
   return hash;
 }
@@ -43,7 +44,7 @@ function demoAstrologer(settings: DevSettings): Astrologer {
     name: 'Meera Iyer',
     email: settings.demo.email,
     phone: '+919876543210',
-    passwordHash: seedPasswordHash(settings.demo.password),
+    passwordHash: seedPasswordHash(settings.demo.password, settings.passwordHashCost),
     bio: 'Vedic astrologer and numerologist from Chennai. I read birth charts with care and give practical remedies for career, marriage and health questions.',
     experienceYears: 12,
     languages: ['English', 'Hindi', 'Tamil'],
@@ -85,13 +86,13 @@ function demoAstrologer(settings: DevSettings): Astrologer {
   };
 }
 
-function otherAstrologer(): Astrologer {
+function otherAstrologer(settings: DevSettings): Astrologer {
   return {
     id: otherAstrologerId,
     name: 'Rohan Verma',
     email: 'rohan.verma@velmora.app',
     phone: '+919812345678',
-    passwordHash: seedPasswordHash(unknownPassword),
+    passwordHash: seedPasswordHash(unknownPassword, settings.passwordHashCost),
     bio: 'Tarot reader and palmist.',
     experienceYears: 6,
     languages: ['Hindi', 'Punjabi'],
@@ -116,9 +117,9 @@ function otherAstrologer(): Astrologer {
   };
 }
 
-function pendingAstrologer(): Astrologer {
+function pendingAstrologer(settings: DevSettings): Astrologer {
   return {
-    ...otherAstrologer(),
+    ...otherAstrologer(settings),
     id: pendingAstrologerId,
     name: 'Kavya Nair',
     email: 'kavya.nair@velmora.app',
@@ -137,5 +138,5 @@ function pendingAstrologer(): Astrologer {
 }
 
 export function seedAstrologers(settings: DevSettings): Astrologer[] {
-  return [demoAstrologer(settings), otherAstrologer(), pendingAstrologer()];
+  return [demoAstrologer(settings), otherAstrologer(settings), pendingAstrologer(settings)];
 }

@@ -1,3 +1,3 @@
-import { HomeShell } from '@/ui/shell/HomeShell';
+import { HomeShell } from '@/features/shell/HomeShell';
 
 export default HomeShell;

@@ -1,6 +1,5 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 
 export default function Route() {
-  return <PendingScreen title={useL10n().earnings} />;
+  return <WalletScreen showDrawer={false} />;
 }

@@ -1,6 +1,3 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { WithdrawalsScreen } from '@/features/wallet/WithdrawalsScreen';
 
-export default function Route() {
-  return <PendingScreen title={useL10n().withdrawals} />;
-}
+export default WithdrawalsScreen;

@@ -38,7 +38,8 @@ describe('useGuardedMutation', () => {
       second = result.current.run(2);
     });
     expect(await second).toEqual({ status: 'skipped' });
-    await waitFor(() => expect(result.current.busy).toBe(true));
+    // Busy in the render that follows the tap, not a tick later.
+    expect(result.current.busy).toBe(true);
     await act(async () => answer.resolve('saved'));
     expect(await first).toEqual({ status: 'done', data: 'saved' });
     expect(write).toHaveBeenCalledTimes(1);

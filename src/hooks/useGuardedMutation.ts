@@ -1,5 +1,5 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/ApiException';
 import { useIsMounted } from '@/hooks/useIsMounted';
 
@@ -13,20 +13,23 @@ const skipped = { status: 'skipped' } as const;
 
 /**
  * A write through TanStack's `useMutation`, guarded against a second start before the busy
- * state is drawn (a double tap, the keyboard's submit), which `isPending` cannot see yet.
+ * state is drawn (a double tap, the keyboard's submit), which `isPending` cannot see yet. The
+ * busy flag is set in the same event as the tap, where `isPending` follows a tick later.
  * Failures other than `ApiException` are faults and are thrown on.
  */
 export function useGuardedMutation<TData, TVars = void>(
   options: UseMutationOptions<TData, Error, TVars>,
 ) {
-  const { mutateAsync, isPending } = useMutation(options);
+  const { mutateAsync } = useMutation(options);
   const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const isMounted = useIsMounted();
   const isRunning = useCallback(() => running.current, []);
   const run = useCallback(
     async (variables: TVars): Promise<RunResult<TData>> => {
       if (running.current) return skipped;
       running.current = true;
+      setBusy(true);
       try {
         return { status: 'done', data: await mutateAsync(variables) };
       } catch (error) {
@@ -34,9 +37,10 @@ export function useGuardedMutation<TData, TVars = void>(
         throw error;
       } finally {
         running.current = false;
+        if (isMounted()) setBusy(false);
       }
     },
-    [mutateAsync],
+    [mutateAsync, isMounted],
   );
-  return { run, busy: isPending, isRunning, isMounted };
+  return { run, busy, isRunning, isMounted };
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { L10nProvider } from './L10nProvider';
 import { useL10n } from './useL10n';
+import { Text } from '@/ui/kit/Text';
 
 function Labels() {
   const l10n = useL10n();

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+
 import { WebSocket } from 'ws';
 import { createAppContainer } from '@/core/container/AppContainer';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
@@ -11,6 +11,7 @@ import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { incomingRequestFromJson } from '@/features/consultations/incoming/IncomingRequest';
 import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
 import { PartnerApp } from './PartnerApp';
+import { Text } from '@/ui/kit/Text';
 
 function setUp(stored: Record<string, string>) {
   // Nothing listens on this port: the config fetch fails fast and falls back to the cache.

@@ -24,3 +24,23 @@ export function receivedFor(backend: DevBackend, kind: 'chat' | 'call', id: numb
     };
   };
 }
+
+/** A history path answered with these entries as one page, instead of the stored sessions. */
+export function serveHistory(
+  backend: DevBackend,
+  kind: 'chat' | 'call',
+  entries: Record<string, unknown>[],
+  times?: number,
+) {
+  backend.control.addFault({
+    method: 'GET',
+    path: `/astrologer/${kind}/history`,
+    status: 200,
+    body: {
+      status: true,
+      message: 'History loaded.',
+      data: { data: entries, current_page: 1, last_page: 1, total: entries.length },
+    },
+    times,
+  });
+}

@@ -4,7 +4,7 @@ import ReviewsRoute from '@/app/reviews';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { HomeShell } from '@/ui/shell/HomeShell';
+import { HomeShell } from '@/features/shell/HomeShell';
 import type { DevBackend } from '../../dev-backend/server';
 
 // Test support: the home shell, reviews and notifications under the real root app, signed in as

@@ -7,7 +7,7 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { HomeShell } from '@/ui/shell/HomeShell';
+import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the profile's screens under the real root app and home shell, signed in as the
 // demo astrologer; the other routes are stand-ins that name their path.

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Text } from 'react-native';
+
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
+import { Text } from '@/ui/kit/Text';
 
 type Options = {
   locale?: string;

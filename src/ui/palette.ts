@@ -22,6 +22,15 @@ export const KitColors = {
   emblemGlow: '#FFC98A',
   cardShadow: '#8A4B12',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Quiet text on cream, such as the lead-in of a link. */
+  plainGrey: '#9E9E9E',
+  /** The border and message of a field in error. */
+  errorRed: '#FF5252',
+  /** Destructive actions (deleting the account). */
+  destructiveRed: '#C62828',
+  /** A secure or positive sign (the lock of stored details, earnings). */
+  positiveGreen: '#2E7D32',
 } as const;
 
 export const statusTones = ['success', 'warning', 'danger', 'info', 'neutral'] as const;

@@ -11,6 +11,13 @@ export function firstFieldError(errors: FieldErrors | undefined): string | undef
   return textForm(first);
 }
 
+/** The first message the backend gave for one field, or undefined when it gave none. */
+export function firstErrorFor(errors: FieldErrors | undefined, field: string): string | undefined {
+  const value = errors?.[field];
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  return textForm(value[0]);
+}
+
 function errorsOf(body: Record<string, unknown>): FieldErrors | undefined {
   const errors = body.errors;
   return isJsonObject(errors) ? errors : undefined;

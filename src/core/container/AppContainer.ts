@@ -1,6 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { Provider } from './provider';
 import type { AppPorts } from './ports';
+
+/** A value the container builds once, on first read, from other providers and the ports. */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (container: AppContainer) => T;
+}
 
 export interface AppContainerOptions {
   /** The backend origin (scheme and host, no trailing slash). */

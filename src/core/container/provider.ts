@@ -1,10 +1,6 @@
-import type { AppContainer } from './AppContainer';
+import type { AppContainer, Provider } from './AppContainer';
 
-/** A value the container builds once, on first read, from other providers and the ports. */
-export interface Provider<T> {
-  readonly name: string;
-  readonly create: (container: AppContainer) => T;
-}
+export type { Provider };
 
 export function provider<T>(name: string, create: (container: AppContainer) => T): Provider<T> {
   return { name, create };

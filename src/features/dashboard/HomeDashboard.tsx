@@ -5,7 +5,7 @@ import { incomingRequestProvider } from '@/features/consultations/incoming/incom
 import { useContainer } from '@/root/ContainerContext';
 import { KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
-import { BrandBar } from '@/ui/shell/BrandBar';
+import { BrandBar } from '@/features/shell/BrandBar';
 import { ActiveSessionBanner } from './ActiveSessionBanner';
 import { AvailabilityCard } from './AvailabilityCard';
 import { DashboardTipCard } from './DashboardTipCard';

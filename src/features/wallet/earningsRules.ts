@@ -86,9 +86,18 @@ export function holdReleaseAt(entry: WalletTransaction, holdDays: number): Date 
   return new Date(entry.createdAt.getTime() + holdDays * dayMs);
 }
 
-export function isOnHold(entry: WalletTransaction, wallet: Wallet, now: Date): boolean {
-  const { holdDays } = wallet.payout;
-  if (!isEarning(entry) || holdDays <= 0 || isReversed(entry, wallet.earnings)) return false;
+/** The hold of one entry, given the wallet's hold days and whether the entry was reversed. */
+export function isHeld(
+  entry: WalletTransaction,
+  holdDays: number,
+  reversed: boolean,
+  now: Date,
+): boolean {
+  if (!isEarning(entry) || holdDays <= 0 || reversed) return false;
   const release = holdReleaseAt(entry, holdDays);
   return release !== undefined && release.getTime() > now.getTime();
+}
+
+export function isOnHold(entry: WalletTransaction, wallet: Wallet, now: Date): boolean {
+  return isHeld(entry, wallet.payout.holdDays, isReversed(entry, wallet.earnings), now);
 }

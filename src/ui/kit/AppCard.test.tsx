@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 import { AppCard } from '@/ui/kit/AppCard';
 import { hostParent, renderWithKit } from '@/testing/renderWithKit';
+import { Text } from '@/ui/kit/Text';
 
 describe('AppCard', () => {
   it('by default is white with a beige border, 16 corners, clipped and padded 14', () => {

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
 import { appBarTheme } from '@/ui/theme/componentStyles';
+import { Text } from '@/ui/kit/Text';
 
 const toolbarHeight = 64;
 const leadingWidth = 56;

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 import Svg, { Circle, G } from 'react-native-svg';
 import { HeroCard } from '@/ui/kit/HeroCard';
 import { hostParent, renderWithKit } from '@/testing/renderWithKit';
 import { ZodiacEmblem } from '@/ui/kit/ZodiacEmblem';
+import { Text } from '@/ui/kit/Text';
 
 describe('HeroCard', () => {
   it('clips a 220 emblem placed 60 above and 70 beyond its top-right corner', () => {

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 import { BrandRowProvider } from '@/ui/kit/brandRowSlot';
 import { PartnerAppBar, partnerAppBarPreferredHeight } from '@/ui/kit/PartnerAppBar';
 import { hostParent, renderWithKit } from '@/testing/renderWithKit';
+import { Text } from '@/ui/kit/Text';
 
 describe('PartnerAppBar', () => {
   it.each([

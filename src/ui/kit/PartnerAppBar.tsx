@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrandRow } from '@/ui/kit/brandRowSlot';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 /** A part under the title row (a tab bar, say) with the height it wants. */
 export type AppBarBottom = { node: ReactNode; height: number };

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppPalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 export function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.title}>{text}</Text>;

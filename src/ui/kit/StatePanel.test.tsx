@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { renderWithKit } from '@/testing/renderWithKit';
 import { StatePanel } from '@/ui/kit/StatePanel';
+import { Text } from '@/ui/kit/Text';
 
 const message = 'Could not load your history.';
 

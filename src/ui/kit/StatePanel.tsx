@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
 import type { IconName } from '@/ui/kit/icons';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   message: string;

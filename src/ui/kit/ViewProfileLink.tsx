@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
 import { KitIcons } from '@/ui/kit/icons';
 import { AppPalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 /** "View Profile" with a chevron; the caller makes it tappable. */
 export function ViewProfileLink() {

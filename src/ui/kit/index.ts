@@ -27,6 +27,7 @@ export { StarRating } from '@/ui/kit/StarRating';
 export { StatePanel } from '@/ui/kit/StatePanel';
 export { StatusPill } from '@/ui/kit/StatusPill';
 export { Text } from '@/ui/kit/Text';
+export { TabBar, tabBarHeight, type TabBarTab } from '@/ui/kit/TabBar';
 export { TextField, type TextFieldHandle } from '@/ui/kit/TextField';
 export { TwoStatePill } from '@/ui/kit/TwoStatePill';
 export { ViewProfileLink } from '@/ui/kit/ViewProfileLink';

@@ -1,34 +1,25 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon, Switch } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiException } from '@/core/api/ApiException';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Switch } from 'react-native-paper';
 import { snackProvider } from '@/core/nav/snacks';
-import { useIsMounted } from '@/hooks/useIsMounted';
 import { profileKeys } from '@/features/account/profile/profileKeys';
-import { profileServiceProvider } from '@/features/account/profile/ProfileService';
+import { useSaveSchedule } from '@/features/account/profile/profileMutations';
 import { useProfile } from '@/features/account/profile/useProfile';
 import {
   dayKeys,
   type DayKey,
   type WeeklySchedule,
 } from '@/features/account/profile/WeeklySchedule';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { useSeededState } from '@/hooks/useSeededState';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
-import {
-  AppCard,
-  FilterChips,
-  KitIcons,
-  PartnerAppBar,
-  PrimaryButton,
-  SectionHeader,
-  StatePanel,
-} from '@/ui/kit';
+import { AppCard, FilterChips, FormScreen, SectionHeader, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { dividerStyle, progressColor } from '@/ui/theme/componentStyles';
-import { poppins } from '@/ui/theme/fonts';
+import { dividerStyle } from '@/ui/theme/componentStyles';
+import { space } from '@/ui/tokens';
 import { DayScheduleRow } from './DayScheduleRow';
 import { useTimePicker } from './TimePickerDialog';
 import {
@@ -40,7 +31,6 @@ import {
   withSlotAdded,
   withSlotRemoved,
 } from './timeSlots';
-import { upcomingVideoBookingsKey } from '@/features/bookings/bookingKeys';
 
 interface Working {
   readonly schedule: WeeklySchedule;
@@ -53,18 +43,15 @@ export function AvailabilityScreen() {
   const container = useContainer();
   const router = useRouter();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const profile = useProfile();
-  const [working, setWorking] = useState<Working | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const save = useSaveSchedule();
   const [timePicker, pickTime] = useTimePicker();
-
   // Copied once from the first profile shown; the edits are this screen's alone.
-  if (working === null && profile.data !== undefined) {
-    setWorking({ schedule: profile.data.availability, video: profile.data.isAvailableVideo });
-  }
+  const [working, setWorking] = useSeededState(profile.data, (held): Working => ({
+    schedule: held.availability,
+    video: held.isAvailableVideo,
+  }));
 
   const snacks = () => container.read(snackProvider).getState();
   const change = (next: (current: Working) => Working) =>
@@ -90,57 +77,48 @@ export function AvailabilityScreen() {
   };
 
   const saveAvailability = async () => {
-    if (working === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await container.read(profileServiceProvider).saveSchedule(working.schedule, working.video);
-      void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
-      void container.queryClient.invalidateQueries({ queryKey: upcomingVideoBookingsKey });
-      if (!isMounted()) return;
+    if (working === null) return;
+    const result = await save.run({ schedule: working.schedule, video: working.video });
+    if (!save.isMounted()) return;
+    if (result.status === 'done') {
       close();
       snacks().show(l10n.availabilitySaved);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isMounted()) snacks().show(error.message);
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
+    } else if (result.status === 'failed') {
+      snacks().show(result.error.message);
     }
   };
 
-  let body: ReactNode;
-  if (profile.isError) {
-    body = (
-      <StatePanel
-        icon={KitIcons.info}
-        message={l10n.couldNotLoad(l10n.yourProfile)}
-        onRetry={() => void container.queryClient.invalidateQueries({ queryKey: profileKeys.all })}
-      />
-    );
-  } else if (working === null) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator color={progressColor} />
-      </View>
-    );
-  } else {
-    const { schedule, video } = working;
-    body = (
-      <>
-        <ScrollView contentContainerStyle={styles.scroll}>
+  return (
+    <FormScreen
+      title={l10n.videoCallAvailability}
+      failed={profile.isError}
+      failedMessage={l10n.couldNotLoad(l10n.yourProfile)}
+      onRetry={() => void container.queryClient.invalidateQueries({ queryKey: profileKeys.all })}
+      ready={working !== null}
+      save={{
+        label: l10n.saveAvailability,
+        icon: 'check',
+        busy: save.busy,
+        onPress: () => void saveAvailability(),
+      }}
+      overlay={timePicker}
+    >
+      {working === null ? null : (
+        <>
           <AppCard>
             <View style={styles.videoRow}>
               <View style={styles.videoIcon}>
                 <Icon source="video-outline" size={22} color={AppPalette.paletteRed} />
               </View>
               <View style={styles.videoText}>
-                <Text style={styles.videoTitle}>{l10n.acceptVideoCallBookings}</Text>
-                <Text style={styles.note}>{l10n.videoBookingsNote}</Text>
+                <Text size={14.5} weight={700}>
+                  {l10n.acceptVideoCallBookings}
+                </Text>
+                <Text preset="note">{l10n.videoBookingsNote}</Text>
               </View>
               <Switch
                 testID="availability-video"
-                value={video}
+                value={working.video}
                 onValueChange={(next) => change((current) => ({ ...current, video: next }))}
                 color={AppPalette.paletteRed}
               />
@@ -152,7 +130,7 @@ export function AvailabilityScreen() {
               value: minutes as number,
               label: l10n.minutesShort(minutes),
             }))}
-            selected={schedule.slot_minutes}
+            selected={working.schedule.slot_minutes}
             onSelect={(minutes) =>
               change((current) => ({
                 ...current,
@@ -168,7 +146,7 @@ export function AvailabilityScreen() {
                 <DayScheduleRow
                   testID={`day-${day}`}
                   label={dayLabel(day, l10n)}
-                  slots={schedule.days[day]}
+                  slots={working.schedule.days[day]}
                   onAdd={() => void addTimeSlot(day)}
                   onRemove={(slot) =>
                     change((current) => ({
@@ -180,34 +158,14 @@ export function AvailabilityScreen() {
               </Fragment>
             ))}
           </AppCard>
-        </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-          <PrimaryButton
-            label={l10n.saveAvailability}
-            icon="check"
-            height={46}
-            busy={busy}
-            onPress={() => void saveAvailability()}
-          />
-        </View>
-      </>
-    );
-  }
-
-  return (
-    <View style={styles.page}>
-      <PartnerAppBar title={l10n.videoCallAvailability} />
-      {body}
-      {timePicker}
-    </View>
+        </>
+      )}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.cream },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  videoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  videoRow: { flexDirection: 'row', alignItems: 'center', gap: space(12) },
   videoIcon: {
     width: 40,
     height: 40,
@@ -216,14 +174,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  videoText: { flex: 1, gap: 2 },
-  videoTitle: { ...poppins(700), fontSize: 14.5, color: KitColors.darkBrown },
-  note: { ...poppins(400), fontSize: 12.5, lineHeight: 18, color: KitColors.greyBrown },
-  bottom: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: KitColors.cream,
-    borderTopWidth: 1,
-    borderTopColor: KitColors.beige,
-  },
+  videoText: { flex: 1, gap: space(2) },
 });

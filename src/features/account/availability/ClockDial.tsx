@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { dialLabels, dialPoint, dialSize, dialValueAt, type DialMode } from './clockDial';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   mode: DialMode;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 import type { TimeSlot } from '@/features/account/profile/WeeklySchedule';
 import { useL10n } from '@/l10n/useL10n';
@@ -6,6 +6,7 @@ import { AppPalette, KitColors } from '@/ui/palette';
 import { chipColors, textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
 import { slotLabel } from './timeSlots';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   label: string;

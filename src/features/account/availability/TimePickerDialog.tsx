@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
 import { AppPalette, KitColors } from '@/ui/palette';
@@ -8,6 +8,7 @@ import { poppins } from '@/ui/theme/fonts';
 import { ClockDial } from './ClockDial';
 import type { DialMode } from './clockDial';
 import type { TimeOfDay } from './timeSlots';
+import { Text } from '@/ui/kit/Text';
 
 interface Request {
   readonly helpText: string;

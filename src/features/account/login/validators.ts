@@ -1,10 +1,10 @@
+import { looksLikeEmail } from '@/features/account/common/credentialRules';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 
 // Validators give the message to show under the field, or undefined when the text passes.
 
-/** The text as typed must contain "@"; nothing more is checked here. */
 export function emailError(text: string, l10n: AppLocalizations): string | undefined {
-  return text.includes('@') ? undefined : l10n.enterValidEmail;
+  return looksLikeEmail(text) ? undefined : l10n.enterValidEmail;
 }
 
 /** Only an empty text fails; blanks are a password like any other. */

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@/l10n/lookup';
-import { firstErrorFor } from './firstErrorFor';
+import { firstErrorFor } from '@/core/api/envelope';
 import { codeError, codeInput, confirmationError, newPasswordError } from './resetValidators';
 
 const l10n = lookupAppLocalizations('en');

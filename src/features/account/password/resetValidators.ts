@@ -1,7 +1,7 @@
+import { isLongEnoughPassword } from '@/features/account/common/credentialRules';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 
 export const resetCodeLength = 6;
-const minPasswordLength = 6;
 
 /** What the code field keeps of a typed or pasted text: its digits, at most six. */
 export function codeInput(text: string): string {
@@ -12,9 +12,8 @@ export function codeError(text: string, l10n: AppLocalizations): string | undefi
   return text.trim().length === resetCodeLength ? undefined : l10n.enterSixDigitCode;
 }
 
-/** Counted as typed: blanks are characters of the password. */
 export function newPasswordError(text: string, l10n: AppLocalizations): string | undefined {
-  return text.length < minPasswordLength ? l10n.atLeastSixCharacters : undefined;
+  return isLongEnoughPassword(text) ? undefined : l10n.atLeastSixCharacters;
 }
 
 export function confirmationError(

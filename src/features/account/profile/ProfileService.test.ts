@@ -5,10 +5,9 @@ import { gradientPng } from '../../../../dev-backend/png';
 import { startDevBackend } from '../../../../dev-backend/server';
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { apiClientProvider } from '@/core/providers';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { galleryImageUrls, profileImageUrl } from './AstrologerProfile';
-import { ProfileService, type ProfileUpdate } from './ProfileService';
+import { profileServiceProvider, type ProfileUpdate } from './ProfileService';
 import { nodeFilePart } from '@/testing/profileNode';
 import { emptyWeeklySchedule } from './WeeklySchedule';
 
@@ -29,7 +28,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 async function signedInService(origin = env.backend.origin) {
   const container = await signedInContainer(origin);
-  return new ProfileService(container.read(apiClientProvider), nodeFilePart);
+  return container.read(profileServiceProvider);
 }
 
 /** The parts of the last multipart body as the backend received them, as "name=value". */
@@ -92,7 +91,7 @@ describe('fetchProfile', () => {
   it('passes the backend refusal on as an ApiException', async () => {
     const container = await signedInContainer(env.backend.origin);
     container.ports.keyValueStore.values.delete('astrologer_token');
-    const service = new ProfileService(container.read(apiClientProvider));
+    const service = container.read(profileServiceProvider);
     await expect(service.fetchProfile()).rejects.toEqual(new ApiException('Unauthenticated.'));
   });
 });
@@ -156,16 +155,19 @@ describe('the switches', () => {
 describe('updateProfile', () => {
   it('sends every field in order, with the photos as files, and returns the new profile', async () => {
     const service = await signedInService();
-    const profile = await service.updateProfile({
-      ...baseUpdate,
-      bio: 'Chennai based.',
-      experienceYears: 13,
-      languages: ['Tamil', 'English'],
-      skills: ['Tarot'],
-      newPhotoPath: join(folder, 'new-photo.png'),
-      newGalleryPaths: [join(folder, 'beach.PNG'), `file://${join(folder, 'temple.png')}`],
-      removedGalleryNames: ['meera-gallery-1.png'],
-    });
+    const profile = await service.updateProfile(
+      {
+        ...baseUpdate,
+        bio: 'Chennai based.',
+        experienceYears: 13,
+        languages: ['Tamil', 'English'],
+        skills: ['Tarot'],
+        newPhotoPath: join(folder, 'new-photo.png'),
+        newGalleryPaths: [join(folder, 'beach.PNG'), `file://${join(folder, 'temple.png')}`],
+        removedGalleryNames: ['meera-gallery-1.png'],
+      },
+      nodeFilePart,
+    );
     expect(receivedParts()).toEqual([
       'name=Meera Iyer',
       'bio=Chennai based.',
@@ -199,7 +201,7 @@ describe('updateProfile', () => {
 
   it('leaves out empty lists, photos and removals, but sends an empty bio', async () => {
     const service = await signedInService();
-    const profile = await service.updateProfile(baseUpdate);
+    const profile = await service.updateProfile(baseUpdate, nodeFilePart);
     expect(receivedParts()).toEqual([
       'name=Meera Iyer',
       'bio=',
@@ -220,13 +222,13 @@ describe('updateProfile', () => {
     [9999, '9999.0'],
   ])('writes a rate of %p as %p', async (rate, text) => {
     const service = await signedInService();
-    await service.updateProfile({ ...baseUpdate, chatRate: rate });
+    await service.updateProfile({ ...baseUpdate, chatRate: rate }, nodeFilePart);
     expect(receivedParts()).toContain(`per_min_chat_rate=${text}`);
   });
 
   it('never sends the video availability', async () => {
     const service = await signedInService();
-    await service.updateProfile(baseUpdate);
+    await service.updateProfile(baseUpdate, nodeFilePart);
     expect(receivedParts().some((part) => part.includes('video'))).toBe(true);
     expect(receivedParts().some((part) => part.startsWith('is_available_video'))).toBe(false);
   });
@@ -234,7 +236,7 @@ describe('updateProfile', () => {
   it('surfaces a refused form as an ApiException with the field errors', async () => {
     const service = await signedInService();
     const error = await service
-      .updateProfile({ ...baseUpdate, name: '  ', experienceYears: 61 })
+      .updateProfile({ ...baseUpdate, name: '  ', experienceYears: 61 }, nodeFilePart)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('The name field is required.');
@@ -252,7 +254,9 @@ describe('updateProfile', () => {
       status: 200,
       body: { status: true, message: 'Saved.', data: null },
     });
-    await expect(service.updateProfile(baseUpdate)).rejects.toBeInstanceOf(DecodeError);
+    await expect(service.updateProfile(baseUpdate, nodeFilePart)).rejects.toBeInstanceOf(
+      DecodeError,
+    );
   });
 });
 

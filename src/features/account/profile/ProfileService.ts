@@ -45,10 +45,7 @@ function decimalText(value: number): string {
 
 /** Reads and writes the signed-in astrologer's profile; every change goes to the one path. */
 export class ProfileService {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly filePart: FilePartReader = localFilePart,
-  ) {}
+  constructor(private readonly api: ApiClient) {}
 
   async fetchProfile(): Promise<AstrologerProfile> {
     return astrologerProfileFromJson(await this.api.getJson(profilePath));
@@ -72,8 +69,14 @@ export class ProfileService {
     await this.api.postMultipart(profilePath, { is_online: flagField(online) });
   }
 
-  /** Sends the editor's whole form in one request; the video availability is not part of it. */
-  async updateProfile(update: ProfileUpdate): Promise<AstrologerProfile> {
+  /**
+   * Sends the editor's whole form in one request; the video availability is not part of it.
+   * `filePart` makes the upload parts of the picked files.
+   */
+  async updateProfile(
+    update: ProfileUpdate,
+    filePart: FilePartReader = localFilePart,
+  ): Promise<AstrologerProfile> {
     const fields: MultipartFields = {
       name: update.name,
       bio: update.bio,
@@ -87,13 +90,11 @@ export class ProfileService {
     fields.is_available_chat = flagField(update.availableChat);
     fields.is_available_call = flagField(update.availableCall);
     if (update.newPhotoPath !== undefined) {
-      fields.profile_image = await this.filePart(update.newPhotoPath);
+      fields.profile_image = await filePart(update.newPhotoPath);
     }
     const galleryPaths = update.newGalleryPaths ?? [];
     if (galleryPaths.length > 0) {
-      fields['gallery_images[]'] = await Promise.all(
-        galleryPaths.map((path) => this.filePart(path)),
-      );
+      fields['gallery_images[]'] = await Promise.all(galleryPaths.map((path) => filePart(path)));
     }
     const removed = update.removedGalleryNames ?? [];
     if (removed.length > 0) fields['remove_gallery[]'] = removed;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
 import { kycStatusPill, ratingSummary } from '@/features/account/profile/profileLabels';
@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { AppCard, StarRating, StatusPill } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   profile: AstrologerProfile;

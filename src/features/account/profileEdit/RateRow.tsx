@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 import { currencySymbol } from '@/core/config/settings';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
-import { EditField } from './EditField';
+import { TextField } from '@/ui/kit/TextField';
 import { decimalCharacters } from './profileForm';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   icon: string;
@@ -35,7 +36,7 @@ export function RateRow({
         <Icon source={icon} size={20} color={AppPalette.paletteRed} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <EditField
+      <TextField
         compact
         testID={testID}
         value={rate}

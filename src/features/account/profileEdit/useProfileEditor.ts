@@ -1,15 +1,11 @@
-import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ApiException } from '@/core/api/ApiException';
 import { firstFieldError } from '@/core/api/envelope';
 import type { PickedFile } from '@/core/files/FilePicker';
-import { DecodeError } from '@/core/json/decode';
 import { snackProvider } from '@/core/nav/snacks';
-import { apiClientProvider, authProvider } from '@/core/providers';
-import { useIsMounted } from '@/hooks/useIsMounted';
 import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
-import { profileKeys } from '@/features/account/profile/profileKeys';
-import { ProfileService } from '@/features/account/profile/ProfileService';
+import { useSaveProfile } from '@/features/account/profile/profileMutations';
+import { useSeededState } from '@/hooks/useSeededState';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { isUsablePick, pickedFilePartReader } from './pickedFilePart';
@@ -53,25 +49,16 @@ function savedState(state: EditorState, saved: AstrologerProfile | undefined): E
   };
 }
 
-/** The profile the query holds after a refetch, unless that refetch failed. */
-function refetchedProfile(queryClient: QueryClient, signedIn: boolean) {
-  const query = queryClient.getQueryState<AstrologerProfile>(profileKeys.detail(signedIn));
-  return query?.status === 'success' ? query.data : undefined;
-}
-
 export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
   const l10n = useL10n();
   const container = useContainer();
-  const isMounted = useIsMounted();
-  const [state, setState] = useState<EditorState | null>(null);
+  const save = useSaveProfile();
+  const isMounted = save.isMounted;
+  // Filled once, from the first profile shown; later profile values leave the form alone.
+  const [state, setState] = useSeededState(profile.data, filledState);
   const [errors, setErrors] = useState<ProfileFieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
   const held = useRef(profile.data);
   held.current = profile.data;
-
-  // Filled once, from the first profile shown; later profile values leave the form alone.
-  if (state === null && profile.data !== undefined) setState(filledState(profile.data));
 
   const update = (change: (current: EditorState) => Partial<EditorState>) =>
     setState((current) => (current === null ? current : { ...current, ...change(current) }));
@@ -106,64 +93,45 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
     update((current) => ({ newGallery: current.newGallery.filter((_, i) => i !== index) }));
 
   const saveProfile = async () => {
-    if (state === null || running.current) return;
+    if (state === null || save.isRunning()) return;
     const found = validateProfileFields(state.fields, l10n);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    running.current = true;
-    setSaving(true);
     const snacks = container.read(snackProvider).getState();
     const updatedMessage = l10n.profileUpdated;
     const { fields, newPhoto, newGallery } = state;
     const picks = newPhoto ? [newPhoto, ...newGallery] : [...newGallery];
-    const service = new ProfileService(
-      container.read(apiClientProvider),
-      pickedFilePartReader(picks),
-    );
-    const invalidateProfile = () =>
-      container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
-    try {
-      let saved: AstrologerProfile | undefined;
-      try {
-        saved = await service.updateProfile({
-          name: fields.name.trim(),
-          bio: fields.bio.trim(),
-          experienceYears: parseYears(fields.experience),
-          languages: state.languages,
-          skills: state.skills,
-          chatRate: parseRate(fields.chatRate),
-          callRate: parseRate(fields.callRate),
-          videoRate: parseRate(fields.videoRate),
-          availableChat: state.chat,
-          availableCall: state.call,
-          newPhotoPath: newPhoto?.uri,
-          newGalleryPaths: newGallery.map((file) => file.uri),
-          removedGalleryNames: removedGalleryNames(held.current, state.gallery.kept),
-        });
-        void invalidateProfile();
-      } catch (error) {
-        if (!(error instanceof DecodeError)) throw error;
-        // The backend took the save but its answer is unreadable: the picks are uploaded, so
-        // they go, and the photo and gallery come from the refetched profile.
-        await invalidateProfile();
-        saved = refetchedProfile(container.queryClient, container.read(authProvider).isSignedIn);
-      }
-      if (!isMounted()) return;
-      setState((current) => (current === null ? current : savedState(current, saved)));
-      snacks.show(updatedMessage);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      snacks.show(firstFieldError(error.errors) ?? error.message);
-    } finally {
-      running.current = false;
-      if (isMounted()) setSaving(false);
+    const result = await save.run({
+      update: {
+        name: fields.name.trim(),
+        bio: fields.bio.trim(),
+        experienceYears: parseYears(fields.experience),
+        languages: state.languages,
+        skills: state.skills,
+        chatRate: parseRate(fields.chatRate),
+        callRate: parseRate(fields.callRate),
+        videoRate: parseRate(fields.videoRate),
+        availableChat: state.chat,
+        availableCall: state.call,
+        newPhotoPath: newPhoto?.uri,
+        newGalleryPaths: newGallery.map((file) => file.uri),
+        removedGalleryNames: removedGalleryNames(held.current, state.gallery.kept),
+      },
+      filePart: pickedFilePartReader(picks),
+    });
+    if (result.status === 'failed') {
+      snacks.show(firstFieldError(result.error.errors) ?? result.error.message);
     }
+    if (result.status !== 'done' || !isMounted()) return;
+    // The picks are uploaded, so they go; the photo and gallery are as the backend holds them.
+    setState((current) => (current === null ? current : savedState(current, result.data)));
+    snacks.show(updatedMessage);
   };
 
   return {
     state,
     errors,
-    saving,
+    saving: save.busy,
     setField,
     update,
     pickProfilePhoto,

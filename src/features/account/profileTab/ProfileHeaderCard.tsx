@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { rateText } from '@/core/api/money';
 import {
@@ -12,6 +12,7 @@ import { AppCard, PrimaryButton, StarRating, StatusPill } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { ProfilePhoto } from './ProfilePhoto';
+import { Text } from '@/ui/kit/Text';
 
 /** The astrologer's photo, name, rating, pills and rates, with the way to the editor. */
 export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {

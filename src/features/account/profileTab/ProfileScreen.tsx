@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { AppDrawer } from '@/ui/shell/AppDrawer';
-import { ShellContext, type ShellPage } from '@/ui/shell/ShellContext';
+import { AppDrawer } from '@/features/shell/AppDrawer';
+import { ShellContext, type ShellPage } from '@/features/shell/ShellContext';
 import { ProfileTab } from './ProfileTab';
 
 /** Route "/profile": the profile tab as a page of its own, with the side drawer. */

@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { IconName } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { destructiveRed } from './ConfirmDialog';
+import { Text } from '@/ui/kit/Text';
 
 export interface ProfileTile {
   readonly icon: IconName;

@@ -1,8 +1,6 @@
-import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { authProvider } from '@/core/providers';
-import { useIsMounted } from '@/hooks/useIsMounted';
-import { profileServiceProvider } from '@/features/account/profile/ProfileService';
+import { useDeleteAccount } from '@/features/account/profile/profileMutations';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import type { ConfirmRequest } from './ConfirmDialog';
@@ -13,7 +11,7 @@ type Ask = (request: ConfirmRequest) => Promise<boolean>;
 export function useAccountActions(ask: Ask) {
   const l10n = useL10n();
   const container = useContainer();
-  const isMounted = useIsMounted();
+  const deletion = useDeleteAccount();
   const auth = container.read(authProvider);
 
   const confirmLogout = async () => {
@@ -32,22 +30,15 @@ export function useAccountActions(ask: Ask) {
       text: l10n.deleteAccountWarning,
       confirmLabel: l10n.deleteAccount,
     });
-    if (!confirmed || !isMounted()) return;
+    if (!confirmed || !deletion.isMounted()) return;
     // Taken now: the message is shown after sign-out has taken this screen away.
     const snacks = container.read(snackProvider).getState();
     const messages = { demo: l10n.demoAccountNotDeleted, deleted: l10n.accountDeleted };
-    let demo: boolean;
-    try {
-      demo = await container.read(profileServiceProvider).deleteAccount();
-    } catch (error) {
-      if (error instanceof ApiException) {
-        snacks.show(error.message);
-        return;
-      }
-      throw error;
-    }
+    const result = await deletion.run();
+    if (result.status === 'failed') snacks.show(result.error.message);
+    if (result.status !== 'done') return;
     await auth.logout();
-    snacks.show(demo ? messages.demo : messages.deleted);
+    snacks.show(result.data ? messages.demo : messages.deleted);
   };
 
   return { confirmLogout, confirmDeleteAccount };

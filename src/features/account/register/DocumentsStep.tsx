@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
@@ -9,6 +9,7 @@ import { RegisterCaption } from './RegisterCaption';
 import type { RegisterEntries } from './registerEntries';
 import { RegisterReviewList } from './RegisterReviewList';
 import { reviewRows } from './reviewRows';
+import { Text } from '@/ui/kit/Text';
 
 type Props = {
   entries: RegisterEntries;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ChipMultiSelect } from '@/features/account/common/ChipMultiSelect';
 import { languageOptions } from '@/features/account/profile/profileOptions';
+import { TextField } from '@/ui/kit/TextField';
 import { RegisterCaption } from './RegisterCaption';
 import type { RegisterEntries } from './registerEntries';
-import { RegisterTextField } from './RegisterTextField';
 import type { RegisterErrors } from './registerValidators';
 
 type Props = {
@@ -15,8 +15,9 @@ type Props = {
 export function ExperienceStep({ entries, errors, update }: Props) {
   return (
     <View style={styles.form}>
-      <RegisterTextField
+      <TextField
         testID="register-experience"
+        autoCorrect={false}
         caption="Years of experience (optional)"
         icon="script-text-outline"
         hint="e.g. 12"
@@ -35,8 +36,9 @@ export function ExperienceStep({ entries, errors, update }: Props) {
           onChange={(languages) => update({ languages })}
         />
       </View>
-      <RegisterTextField
+      <TextField
         testID="register-bio"
+        autoCorrect={false}
         caption="Short bio (optional)"
         hint="Your background, approach and specialities"
         value={entries.bio}

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { AppPalette } from '@/ui/palette';
+import { passwordEye } from '@/ui/kit/PasswordEye';
+import { TextField, type TextFieldHandle } from '@/ui/kit/TextField';
+import { space } from '@/ui/tokens';
 import type { RegisterEntries } from './registerEntries';
 import { RegisterInfoNote } from './RegisterInfoNote';
-import { RegisterTextField, type RegisterFieldHandle } from './RegisterTextField';
 import type { RegisterErrors } from './registerValidators';
 
 type Props = {
@@ -16,13 +16,14 @@ type Props = {
 };
 
 export function PersonalStep({ entries, errors, update, hidePassword, togglePassword }: Props) {
-  const phone = useRef<RegisterFieldHandle>(null);
-  const email = useRef<RegisterFieldHandle>(null);
-  const password = useRef<RegisterFieldHandle>(null);
+  const phone = useRef<TextFieldHandle>(null);
+  const email = useRef<TextFieldHandle>(null);
+  const password = useRef<TextFieldHandle>(null);
   return (
     <View style={styles.form}>
-      <RegisterTextField
+      <TextField
         testID="register-name"
+        autoCorrect={false}
         caption="Full name"
         icon="account-outline"
         hint="e.g. Ravi Sharma"
@@ -35,9 +36,10 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         onSubmitEditing={() => phone.current?.focus()}
         error={errors.name}
       />
-      <RegisterTextField
+      <TextField
         ref={phone}
         testID="register-phone"
+        autoCorrect={false}
         caption="Phone number"
         icon="phone-outline"
         hint="Phone number"
@@ -50,9 +52,10 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         onSubmitEditing={() => email.current?.focus()}
         error={errors.phone}
       />
-      <RegisterTextField
+      <TextField
         ref={email}
         testID="register-email"
+        autoCorrect={false}
         caption="Email address"
         icon="email-outline"
         hint="e.g. ravi.sharma@example.com"
@@ -66,9 +69,10 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         onSubmitEditing={() => password.current?.focus()}
         error={errors.email}
       />
-      <RegisterTextField
+      <TextField
         ref={password}
         testID="register-password"
+        autoCorrect={false}
         caption="Password"
         icon="lock-outline"
         hint="At least 6 characters"
@@ -78,15 +82,10 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         autoCapitalize="none"
         autoComplete="new-password"
         error={errors.password}
-        trailing={
-          <TextInput.Icon
-            testID="register-password-eye"
-            icon={hidePassword ? 'eye-off-outline' : 'eye-outline'}
-            color={AppPalette.paletteMaroon}
-            accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
-            onPress={togglePassword}
-          />
-        }
+        trailing={passwordEye(hidePassword, togglePassword, {
+          testID: 'register-password-eye',
+          accessibilityLabel: hidePassword ? 'Show password' : 'Hide password',
+        })}
       />
       <RegisterInfoNote text="You will sign in with this email and password once your application is approved." />
     </View>
@@ -94,5 +93,5 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
 }
 
 const styles = StyleSheet.create({
-  form: { alignSelf: 'stretch', gap: 16 },
+  form: { alignSelf: 'stretch', gap: space(16) },
 });

@@ -1,12 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
-import { KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/kit/Text';
+import { space } from '@/ui/tokens';
 
 /** The label above each of the wizard's fields and sections. */
 export function RegisterCaption({ text }: { text: string }) {
-  return <Text style={styles.caption}>{text}</Text>;
+  return (
+    <Text preset="caption" style={styles.caption}>
+      {text}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({
-  caption: { ...poppins(600), fontSize: 13, color: KitColors.darkBrown, marginBottom: 8 },
-});
+const styles = StyleSheet.create({ caption: { marginBottom: space(8) } });

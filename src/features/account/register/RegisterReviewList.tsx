@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppCard } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import type { ReviewRow } from './reviewRows';
+import { Text } from '@/ui/kit/Text';
 
 type Props = { rows: readonly ReviewRow[]; edit: (step: number) => void };
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import RegisterRoute from '@/app/register';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
@@ -9,6 +9,7 @@ import type { PickedFile } from '@/core/files/FilePicker';
 import { authServiceProvider } from '@/core/providers';
 import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { PartnerApp } from '@/root/PartnerApp';
+import { Text } from '@/ui/kit/Text';
 
 const dev = withDevBackend();
 

@@ -2,11 +2,10 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '@/core/api/ApiException';
 import { firstFieldError } from '@/core/api/envelope';
 import { snackProvider } from '@/core/nav/snacks';
-import { authServiceProvider } from '@/core/providers';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useSystemBack } from '@/hooks/useSystemBack';
 import { useContainer } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { KitColors } from '@/ui/palette';
@@ -23,13 +22,8 @@ import { RegisterStepIndicator } from './RegisterStepIndicator';
 import { lastRegisterStep, registerSteps } from './registerSteps';
 import { hasErrors, registerStepErrors, type RegisterErrors } from './registerValidators';
 import { RegistrationSubmittedDialog } from './RegistrationSubmittedDialog';
-import {
-  hasPersonalFieldError,
-  pickedDocumentReader,
-  readRegistrationForm,
-  UnreadableDocument,
-} from './submission';
-import { useSystemBack } from '@/hooks/useSystemBack';
+import { hasPersonalFieldError, pickedDocumentReader, readRegistrationForm } from './submission';
+import { useRegister } from './registerMutations';
 
 /** The partner application: four steps, then one request, then the way to the login screen. */
 export function RegisterScreen() {
@@ -40,12 +34,18 @@ export function RegisterScreen() {
   const [step, setStep] = useState(0);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [hidePassword, setHidePassword] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // The backend took the application: it is not sent again, and the dialog leads to login.
+  const sent = useRef(false);
+  const register = useRegister(() => {
+    sent.current = true;
+    setSubmitted(true);
+  });
+  // Submitting stays set once sent: the dialog is left only for the login screen.
+  const submitting = register.busy || submitted;
   // Read after awaits and by a second tap in the same frame, before the next render.
   const current = useRef({ entries, step, submitting });
   current.current = { entries, step, submitting };
-  const submittingNow = useRef(false);
   const picking = useRef(false);
 
   const update = (patch: Partial<RegisterEntries>) =>
@@ -64,7 +64,7 @@ export function RegisterScreen() {
   const backToLogin = () => goTo(router, '/login');
 
   const pickKycDocuments = async () => {
-    if (picking.current || submittingNow.current) return;
+    if (picking.current || register.isRunning() || sent.current) return;
     picking.current = true;
     const snacks = container.read(snackProvider).getState();
     try {
@@ -95,34 +95,16 @@ export function RegisterScreen() {
       snacks.show('Add at least one KYC document.');
       return;
     }
-    if (submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    let sent = false;
-    try {
-      const form = await readRegistrationForm(
+    if (register.isRunning() || sent.current) return;
+    const result = await register.run(() =>
+      readRegistrationForm(
         current.current.entries,
         pickedDocumentReader(container.ports.filePicker),
-      );
-      await container.read(authServiceProvider).register(form);
-      sent = true;
-      // Submitting stays set: the dialog is left only for the login screen.
-      if (isMounted()) setSubmitted(true);
-    } catch (error) {
-      if (error instanceof UnreadableDocument) {
-        snacks.show(error.message);
-      } else if (error instanceof ApiException) {
-        if (isMounted() && hasPersonalFieldError(error.errors)) showStep(0);
-        snacks.show(firstFieldError(error.errors) ?? error.message);
-      } else {
-        throw error;
-      }
-    } finally {
-      if (!sent) {
-        submittingNow.current = false;
-        if (isMounted()) setSubmitting(false);
-      }
-    }
+      ),
+    );
+    if (result.status !== 'failed') return;
+    if (isMounted() && hasPersonalFieldError(result.error.errors)) showStep(0);
+    snacks.show(firstFieldError(result.error.errors) ?? result.error.message);
   };
 
   const registerNextStep = () => {

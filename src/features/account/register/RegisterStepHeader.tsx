@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import type { RegisterStep } from './registerSteps';
+import { Text } from '@/ui/kit/Text';
 
 type Props = { step: RegisterStep; index: number; total: number };
 

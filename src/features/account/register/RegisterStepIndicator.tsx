@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { poppins } from '@/ui/theme/fonts';
 import type { RegisterStep } from './registerSteps';
+import { Text } from '@/ui/kit/Text';
 
 type StepState = 'done' | 'current' | 'future';
 

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 type Props = { visible: boolean; backToLogin: () => void };
 

@@ -1,3 +1,4 @@
+import { isLongEnoughPassword, looksLikeEmail } from '@/features/account/common/credentialRules';
 import { parseExperience, type RegisterEntries } from './registerEntries';
 
 export type RegisterField = 'name' | 'phone' | 'email' | 'password' | 'experience';
@@ -6,7 +7,6 @@ export type RegisterField = 'name' | 'phone' | 'email' | 'password' | 'experienc
 export type RegisterErrors = Partial<Record<RegisterField, string>>;
 
 const minPhoneLength = 8;
-const minPasswordLength = 6;
 const maxExperienceYears = 60;
 
 function personalErrors(entries: RegisterEntries): RegisterErrors {
@@ -14,8 +14,8 @@ function personalErrors(entries: RegisterEntries): RegisterErrors {
   if (entries.name.trim() === '') errors.name = 'This field is required';
   // Only the length counts: numbers are written in too many ways to check more.
   if (entries.phone.trim().length < minPhoneLength) errors.phone = 'Enter a valid phone number';
-  if (!entries.email.includes('@')) errors.email = 'Enter a valid email';
-  if (entries.password.length < minPasswordLength) errors.password = 'At least 6 characters';
+  if (!looksLikeEmail(entries.email)) errors.email = 'Enter a valid email';
+  if (!isLongEnoughPassword(entries.password)) errors.password = 'At least 6 characters';
   return errors;
 }
 

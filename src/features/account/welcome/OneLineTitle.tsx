@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppPalette } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
 
 const fontSize = 30;
 const lineHeight = 1.1;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { playBell } from '@/core/sound/bell';
 import { useL10n } from '@/l10n/useL10n';
@@ -17,6 +17,7 @@ import { useCallPermissionsRequest } from './useCallPermissionsRequest';
 import { useChime } from './useChime';
 import { WelcomeBackdrop } from './WelcomeBackdrop';
 import { WelcomeGlow } from './WelcomeGlow';
+import { Text } from '@/ui/kit/Text';
 
 /** Where every signed-out astrologer lands: the brand, a chime, and the ways in. */
 export function WelcomeScreen() {

@@ -13,6 +13,7 @@ export type ButtonLook = {
   radius: number;
   paddingHorizontal: number;
   paddingVertical?: number;
+  border?: { width: number; color: string };
   /** A box shadow, drawn outside the clipped fill. */
   shadow?: string;
   /** Full width, or sized to the content. */
@@ -35,6 +36,8 @@ type Props = {
   onPress?: () => void;
   /** While busy the button shows its spinner and ignores taps. */
   busy?: boolean;
+  /** Ignores taps, drawn as while busy but without the spinner. */
+  disabled?: boolean;
   icon?: { name: IconName; size: number; color?: string };
   /** Drawn after the label (the arrow of a call to action). */
   trailing?: ReactNode;
@@ -48,18 +51,20 @@ const gradient = [KitColors.buttonGradientTop, KitColors.buttonGradientBottom];
 const ripple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true };
 
 /** The one pressable button of the kit; the named buttons are looks of it. */
-export function KitButton({
-  look,
-  label,
-  onPress,
-  busy = false,
-  icon,
-  trailing,
-  ends,
-  testID,
-}: Props) {
-  const action = busy ? undefined : onPress;
-  const opacity = onPress === undefined ? 0.5 : busy ? look.busyOpacity : 1;
+export function KitButton(props: Props) {
+  const {
+    look,
+    label,
+    onPress,
+    busy = false,
+    disabled = false,
+    icon,
+    trailing,
+    ends,
+    testID,
+  } = props;
+  const action = busy || disabled ? undefined : onPress;
+  const opacity = onPress === undefined ? 0.5 : busy || disabled ? look.busyOpacity : 1;
   const spinner = (
     <ActivityIndicator
       testID={look.spinner.testID}
@@ -109,6 +114,8 @@ export function KitButton({
             paddingHorizontal: look.paddingHorizontal,
             paddingVertical: look.paddingVertical,
             backgroundColor: look.fill === 'gradient' ? undefined : look.fill,
+            borderWidth: look.border?.width,
+            borderColor: look.border?.color,
           },
           look.height !== undefined && styles.fill,
         ]}

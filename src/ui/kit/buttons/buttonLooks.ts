@@ -66,3 +66,13 @@ export function elevatedLook(flex?: number): ButtonLook {
     busyOpacity: 0.7,
   };
 }
+
+/** The quiet partner of an elevated button: outlined in beige on the bar's own colour. */
+export function outlinedLook(flex?: number): ButtonLook {
+  return {
+    ...elevatedLook(flex),
+    fill: 'transparent',
+    border: { width: 1.5, color: KitColors.beige },
+    label: textStyle('button', { size: 16, weight: 600, color: AppPalette.paletteMaroon }),
+  };
+}

@@ -1,0 +1,87 @@
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { View } from 'react-native';
+import CallRoute from '@/app/call/[id]';
+import { bookingsTabProvider } from '@/core/nav/bookingsTab';
+import { mainTabProvider } from '@/core/nav/mainTab';
+import { PartnerApp } from '@/root/PartnerApp';
+import { findSnack } from '@/testing/bookingRoutes';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { UpcomingBookingTile } from './UpcomingBookingTile';
+import { useVideoBookings } from './useBookings';
+
+const env = withDevBackend();
+
+function Tiles() {
+  const pending = useVideoBookings('pending');
+  const upcoming = useVideoBookings('upcoming');
+  return (
+    <View>
+      {[...(pending.data ?? []), ...(upcoming.data ?? [])].map((booking) => (
+        <UpcomingBookingTile key={booking.id} booking={booking} />
+      ))}
+    </View>
+  );
+}
+
+async function openTiles() {
+  const container = await signedInContainer(env.backend);
+  container.read(bookingsTabProvider).getState().setTab(1);
+  const result = renderRouter(
+    {
+      _layout: () => <PartnerApp container={container} />,
+      home: Tiles,
+      'call/[id]': CallRoute,
+    },
+    { initialUrl: '/home' },
+  );
+  await screen.findByTestId('upcoming-booking-704');
+  return { container, result };
+}
+
+const tile = (id: number) => within(screen.getByTestId(`upcoming-booking-${id}`));
+
+describe('UpcomingBookingTile', () => {
+  it.each([
+    [702, 'Pending', 'Respond'],
+    [703, 'Confirmed', 'Join Now'],
+    [704, 'Confirmed', undefined],
+  ])('booking %p reads %p with the button %p', async (id, pill, button) => {
+    await openTiles();
+    expect(tile(id).getByText(pill)).toBeTruthy();
+    expect(tile(id).getByText('Video Session')).toBeTruthy();
+    for (const label of ['Respond', 'Join Now']) {
+      expect(tile(id).queryByText(label) !== null).toBe(label === button);
+    }
+  });
+
+  it('shows the note and "Client" for a nameless request', async () => {
+    await openTiles();
+    expect(tile(702).getByText('I would like to discuss my career change this year.')).toBeTruthy();
+    expect(tile(701).getByText('Client')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Respond"', (id: number) => tile(id).getByText('Respond')],
+    ['the tile', (id: number) => tile(id).getByText('Video Session')],
+  ])('%s opens the bookings tab, keeping its page', async (_what, target) => {
+    const { container } = await openTiles();
+    fireEvent.press(target(702));
+    expect(container.read(mainTabProvider).getState().tab).toBe(1);
+    expect(container.read(bookingsTabProvider).getState().tab).toBe(1);
+  });
+
+  it('"Join Now" opens the call', async () => {
+    const { result } = await openTiles();
+    fireEvent.press(tile(703).getByText('Join Now'));
+    await waitFor(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+  });
+
+  it('"Join Now" shows a refusal in the snack bar', async () => {
+    const { result } = await openTiles();
+    env.backend.control.updateVideoBooking(703, { joinable: false });
+    fireEvent.press(tile(703).getByText('Join Now'));
+    expect(await findSnack('This call cannot be joined yet.')).toBeTruthy();
+    await waitFor(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
+    expect(result.getPathname()).toBe('/home');
+  });
+});

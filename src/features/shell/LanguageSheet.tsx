@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { languageNames, languageProvider } from '@/core/nav/language';
+import { useL10n } from '@/l10n/useL10n';
+import { useProvider } from '@/root/ContainerContext';
+import { AppPalette, KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+import { Text } from '@/ui/kit/Text';
+
+/** The six app languages; choosing one switches every text at once and closes the sheet. */
+export function LanguageSheet({ onClose }: { onClose: () => void }) {
+  const l10n = useL10n();
+  const language = useProvider(languageProvider);
+  const current = useStore(language.store, (s) => (s.status === 'ready' ? s.language : 'English'));
+  return (
+    <SafeAreaView edges={['bottom']} testID="language-sheet">
+      <View style={styles.handle} />
+      <Text style={styles.title}>{l10n.appLanguage}</Text>
+      <Text style={styles.subtitle}>{l10n.pickLanguage}</Text>
+      {languageNames.map((name) => (
+        <Pressable
+          key={name}
+          testID={`language-${name}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: name === current }}
+          style={styles.row}
+          onPress={() => {
+            void language.setLanguage(name);
+            onClose();
+          }}
+        >
+          <Text style={styles.name}>{name}</Text>
+          {name === current ? (
+            <Icon source="check" size={22} color={AppPalette.paletteRed} />
+          ) : null}
+        </Pressable>
+      ))}
+      <View style={{ height: 8 }} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: {
+    marginTop: 10,
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: KitColors.beige,
+  },
+  title: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 2,
+    fontSize: 17,
+    ...poppins(800),
+    color: '#000000',
+  },
+  subtitle: {
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    fontSize: 13,
+    ...poppins(400),
+    color: 'rgba(0, 0, 0, 0.54)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
+  name: { fontSize: 15, ...poppins(500), color: KitColors.darkBrown },
+});

@@ -1,0 +1,81 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { formatPaise } from '@/core/api/paise';
+import { useL10n } from '@/l10n/useL10n';
+import { HeroCard, Text } from '@/ui/kit';
+import { KitColors } from '@/ui/palette';
+import { space } from '@/ui/tokens';
+import { BalanceStatTile } from './BalanceStatTile';
+import { HeroButton } from './HeroButton';
+import { openPayoutDetails } from './openPayoutDetails';
+import type { Wallet } from './Wallet';
+import { walletColors } from './walletColors';
+import { walletHoldNote } from './walletTexts';
+
+/** Balance, available and held amounts, the hold note, and the ways to payouts. */
+export function WalletBalanceCard({ wallet }: { wallet: Wallet }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const note = walletHoldNote(wallet.payout, l10n);
+  return (
+    <HeroCard>
+      <Text preset="secondary" color={walletColors.faintWhite}>
+        {l10n.totalBalance}
+      </Text>
+      <Text
+        testID="wallet-balance"
+        preset="display"
+        size={34}
+        weight={800}
+        color={KitColors.white}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={styles.balance}
+      >
+        {formatPaise(wallet.balance, 2)}
+      </Text>
+      <View style={styles.row}>
+        <BalanceStatTile
+          icon="check-circle"
+          label={l10n.availableNow}
+          amount={wallet.payout.withdrawable}
+          highlighted
+        />
+        <BalanceStatTile
+          icon="timer-sand"
+          label={l10n.onHold}
+          amount={wallet.payout.onHold}
+          highlighted={false}
+        />
+      </View>
+      {note !== undefined ? (
+        <Text preset="note" color={walletColors.faintWhite} style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
+      <View style={[styles.row, styles.buttons]}>
+        <HeroButton
+          label={l10n.withdraw}
+          icon="bank"
+          variant="filled"
+          flex={1}
+          onPress={() => router.push('/withdrawals')}
+        />
+        <HeroButton
+          label={l10n.bankOrUpi}
+          icon="note-edit-outline"
+          variant="outlined"
+          flex={1}
+          onPress={() => openPayoutDetails(router)}
+        />
+      </View>
+    </HeroCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: { marginTop: space(4), marginBottom: space(16) },
+  row: { flexDirection: 'row', gap: space(12) },
+  note: { marginTop: space(12) },
+  buttons: { marginTop: space(16) },
+});

@@ -1,0 +1,157 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { formatPaise } from '@/core/api/paise';
+import { snackProvider } from '@/core/nav/snacks';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { profileKeys } from '@/features/account/profile/profileKeys';
+import { useL10n } from '@/l10n/useL10n';
+import { useContainer } from '@/root/ContainerContext';
+import {
+  HeroCard,
+  InfoRow,
+  KitIcons,
+  PartnerAppBar,
+  SectionHeader,
+  StatePanel,
+  Text,
+} from '@/ui/kit';
+import { KitColors } from '@/ui/palette';
+import { progressColor } from '@/ui/theme/componentStyles';
+import { space } from '@/ui/tokens';
+import { HeroButton } from './HeroButton';
+import { openPayoutDetails } from './openPayoutDetails';
+import { PayoutMethodCard } from './PayoutMethodCard';
+import { PayoutRequestSheet } from './PayoutRequestSheet';
+import { refreshWallet, refreshWithdrawalHistory, useWallet, useWithdrawals } from './useWallet';
+import { emptyPayoutSummary } from './Wallet';
+import { walletColors } from './walletColors';
+import { onHoldText, withdrawalsNote } from './walletTexts';
+import { WithdrawalRow } from './WithdrawalRow';
+
+/** Starts new fetches of the wallet, the history and the profile, and returns at once. */
+export function refreshWithdrawals(container: AppContainer): void {
+  refreshWallet(container);
+  refreshWithdrawalHistory(container);
+  void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
+}
+
+/** Route "/withdrawals": what may be paid out, the way to ask for it, and the earlier requests. */
+export function WithdrawalsScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const router = useRouter();
+  const wallet = useWallet().data;
+  const withdrawals = useWithdrawals();
+  const [sheetMax, setSheetMax] = useState<number | null>(null);
+  const payout = wallet?.payout ?? emptyPayoutSummary;
+  const held = onHoldText(payout, l10n);
+
+  const openPayoutRequest = () => {
+    if (payout.hasPayoutDetails) {
+      setSheetMax(payout.withdrawable);
+      return;
+    }
+    container
+      .read(snackProvider)
+      .getState()
+      .show(l10n.addPayoutDetailsFirst, {
+        label: l10n.add,
+        onPress: () => openPayoutDetails(router),
+      });
+  };
+
+  let history;
+  if (withdrawals.isError) {
+    history = (
+      <StatePanel
+        icon={KitIcons.info}
+        message={l10n.couldNotLoad(l10n.yourWithdrawals)}
+        onRetry={() => refreshWithdrawalHistory(container)}
+      />
+    );
+  } else if (withdrawals.data === undefined) {
+    history = (
+      <View testID="withdrawals-loading" style={styles.loading}>
+        <ActivityIndicator color={progressColor} />
+      </View>
+    );
+  } else if (withdrawals.data.items.length === 0) {
+    history = <StatePanel icon="bank-outline" message={l10n.noWithdrawalRequests} />;
+  } else {
+    history = (
+      <View style={styles.rows}>
+        {withdrawals.data.items.map((withdrawal, index) => (
+          <WithdrawalRow key={index} withdrawal={withdrawal} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PartnerAppBar title={l10n.withdrawals} />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => refreshWithdrawals(container)} />
+        }
+      >
+        <HeroCard>
+          <Text preset="secondary" color={walletColors.faintWhite}>
+            {l10n.availableToWithdraw}
+          </Text>
+          <Text
+            testID="withdrawable"
+            preset="display"
+            size={34}
+            weight={800}
+            color={KitColors.white}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={styles.amount}
+          >
+            {formatPaise(payout.withdrawable, 2)}
+          </Text>
+          {held !== undefined ? (
+            <Text preset="note" color={walletColors.faintWhite} style={styles.held}>
+              {held}
+            </Text>
+          ) : null}
+          <HeroButton
+            label={l10n.requestPayout}
+            icon="arrow-top-right"
+            variant="filled"
+            onPress={
+              wallet !== undefined && payout.withdrawable > 0 ? openPayoutRequest : undefined
+            }
+          />
+        </HeroCard>
+        <PayoutMethodCard />
+        <InfoRow icon={KitIcons.info} text={withdrawalsNote(payout, l10n)} />
+        <View>
+          <SectionHeader title={l10n.requestHistory} icon="history" />
+          {history}
+        </View>
+      </ScrollView>
+      {sheetMax !== null ? (
+        <PayoutRequestSheet maxAmount={sheetMax} onClose={() => setSheetMax(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.cream },
+  list: {
+    paddingHorizontal: space(16),
+    paddingTop: space(8),
+    paddingBottom: space(24),
+    gap: space(16),
+  },
+  amount: { marginTop: space(4), marginBottom: space(8) },
+  held: { marginBottom: space(8) },
+  loading: { paddingVertical: space(32), alignItems: 'center' },
+  rows: { gap: space(10) },
+});

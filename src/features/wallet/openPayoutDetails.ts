@@ -1,0 +1,6 @@
+import type { AppRouter } from '@/root/navigation';
+
+/** Opens the payout-details form above the current page. */
+export function openPayoutDetails(router: AppRouter): void {
+  router.push('/payout-details');
+}

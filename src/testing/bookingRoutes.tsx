@@ -1,0 +1,44 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import CallRoute from '@/app/call/[id]';
+import PujaRoute from '@/app/puja/[id]';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { mainTabProvider } from '@/core/nav/mainTab';
+import { PartnerApp } from '@/root/PartnerApp';
+import { Text } from '@/ui/kit/Text';
+import { HomeShell } from '@/features/shell/HomeShell';
+
+// Test support: the bookings tab and the puja detail under the real root app and home shell;
+// the other routes are stand-ins that name their path.
+
+const page = (path: string) =>
+  function Page() {
+    return <Text>{`page ${path}`}</Text>;
+  };
+
+/**
+ * Renders the app at `initialUrl`, the home shell on its bookings tab. The router's renderer turns
+ * fake timers on; `waitFor` and the `findBy` queries advance them while the dev backend answers.
+ */
+export async function renderBookingRoutes(container: AppContainer, initialUrl = '/home') {
+  container.read(mainTabProvider).getState().setTab(1);
+  const result = renderRouter(
+    {
+      _layout: () => <PartnerApp container={container} />,
+      index: page('/'),
+      welcome: page('/welcome'),
+      home: HomeShell,
+      availability: page('/availability'),
+      'call/[id]': CallRoute,
+      'puja/[id]': PujaRoute,
+      notifications: page('/notifications'),
+    },
+    { initialUrl },
+  );
+  await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
+  return result;
+}
+
+/** The shown snack's text, once there is one. */
+export async function findSnack(text: string) {
+  return screen.findByText(text, {}, { timeout: 5_000 });
+}
