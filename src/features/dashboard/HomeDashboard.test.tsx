@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
+import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider } from '@/core/providers';
 import { chatCallAvailabilityProvider } from '@/features/account/profile/ChatCallAvailabilityNotifier';
@@ -201,5 +202,49 @@ describe('HomeDashboard', () => {
     await eventually(() => expect(result.getPathname()).toBe('/home'));
     fireEvent.press(home().getByTestId('dashboard-tip-link'));
     expect(container.read(mainTabProvider).getState().tab).toBe(3);
+  });
+
+  it('shows the three earliest of the merged bookings, and "View all" opens the bookings tab', async () => {
+    env.backend.control.addVideoBooking({
+      client_name: 'Late Client',
+      scheduled_at: new Date(Date.now() + 30 * 24 * 3_600_000).toISOString(),
+    });
+    const { container } = await openHome();
+    const section = () => within(home().getByTestId('upcoming-bookings'));
+    expect(section().getByText('Upcoming Appointments')).toBeTruthy();
+    await eventually(() =>
+      expect(section().getAllByTestId(/^upcoming-booking-\d+$/)).toHaveLength(3),
+    );
+    expect(section().queryByText('Late Client')).toBeNull();
+    container.read(bookingsTabProvider).getState().setTab(1);
+    fireEvent.press(home().getByTestId('upcoming-bookings-view-all'));
+    expect(container.read(mainTabProvider).getState().tab).toBe(1);
+    expect(container.read(bookingsTabProvider).getState().tab).toBe(1);
+  });
+
+  it('shows the empty card without bookings and no pujas section without pujas', async () => {
+    serveData(env.backend, '/astrologer/video-bookings', [], 10);
+    serveData(env.backend, '/astrologer/puja-bookings', [], 10);
+    await openHome();
+    await eventually(() =>
+      home().getByText('No upcoming appointments. Video-call bookings from clients show up here.'),
+    );
+    expect(home().queryByTestId('upcoming-pujas')).toBeNull();
+  });
+
+  it('lists two upcoming pujas, and their "View all" opens the bookings tab on the pujas', async () => {
+    const { container } = await openHome();
+    await eventually(() => home().getByTestId('upcoming-pujas'));
+    const pujas = within(home().getByTestId('upcoming-pujas'));
+    expect(pujas.getByText('Upcoming Pujas')).toBeTruthy();
+    expect(pujas.getAllByTestId(/^puja-card-\d+$/)).toHaveLength(2);
+    fireEvent.press(home().getByTestId('upcoming-pujas-view-all'));
+    expect(container.read(bookingsTabProvider).getState().tab).toBe(1);
+    expect(container.read(mainTabProvider).getState().tab).toBe(1);
+  });
+
+  it('places the earnings card', async () => {
+    await openHome();
+    expect(home().getByTestId('earnings-card')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
+import { EarningsCard } from '@/features/wallet/EarningsCard';
 import { useContainer } from '@/root/ContainerContext';
 import { KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
@@ -11,6 +12,8 @@ import { AvailabilityCard } from './AvailabilityCard';
 import { DashboardTipCard } from './DashboardTipCard';
 import { HomeProfileHeader } from './HomeProfileHeader';
 import { PendingRequestsSection } from './PendingRequestsSection';
+import { UpcomingBookingsSection } from './UpcomingBookingsSection';
+import { UpcomingPujasSection } from './UpcomingPujasSection';
 import { pullDashboard, refreshDashboard, resumeDashboard } from './refreshDashboard';
 
 /** Tab 0 of the home shell: what the astrologer needs at a glance. */
@@ -45,7 +48,10 @@ export function HomeDashboard() {
         <ActiveSessionBanner />
         <HomeProfileHeader />
         <AvailabilityCard onOnline={() => refreshDashboard(container)} />
+        <EarningsCard />
         <PendingRequestsSection />
+        <UpcomingBookingsSection />
+        <UpcomingPujasSection />
         <DashboardTipCard />
       </ScrollView>
     </View>

@@ -3,6 +3,7 @@ import type { AstrologerProfile } from '@/features/account/profile/AstrologerPro
 import { chatCallAvailabilityProvider } from '@/features/account/profile/ChatCallAvailabilityNotifier';
 import { onlineStatusProvider } from '@/features/account/profile/OnlineStatusNotifier';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
+import type { VideoBooking } from '@/features/bookings/VideoBooking';
 import type { CallSession } from '@/features/consultations/calls/CallSession';
 import type { ChatSession } from '@/features/consultations/chat/ChatSession';
 import { lookupAppLocalizations } from '@/l10n/lookup';
@@ -12,6 +13,7 @@ import { availabilitySubtitle, flippedAvailability } from './availabilityRules';
 import { toggleChatCallAvailability, toggleOnline } from './dashboardToggles';
 import { profileMetaLine, ratingRowText } from './headerRules';
 import { requestTiles } from './requestTiles';
+import { mergeUpcomingBookings } from './upcomingBookings';
 
 const env = withDevBackend();
 const l10n = lookupAppLocalizations('en');
@@ -158,5 +160,34 @@ describe('the dashboard toggles against the backend', () => {
     expect(snacks.getState().current?.message).toBe(
       'Keep chat or call on — or go offline instead.',
     );
+  });
+});
+
+describe('mergeUpcomingBookings', () => {
+  const at = (id: number, hour: number, status = 'pending') =>
+    ({ id, status, scheduledAt: new Date(2026, 5, 1, hour) }) as VideoBooking;
+
+  it('keeps one booking per id, the upcoming one, sorted by time', () => {
+    const merged = mergeUpcomingBookings(
+      [at(1, 10), at(2, 9)],
+      [
+        at(2, 9, 'confirmed'),
+        at(3, 8, 'confirmed'),
+        at(4, 12, 'confirmed'),
+        at(5, 11, 'confirmed'),
+      ],
+    );
+    expect(merged.map((b) => [b.id, b.status])).toEqual([
+      [3, 'confirmed'],
+      [2, 'confirmed'],
+      [1, 'pending'],
+      [5, 'confirmed'],
+      [4, 'confirmed'],
+    ]);
+  });
+
+  it('counts a missing list as empty', () => {
+    expect(mergeUpcomingBookings(undefined, [at(7, 9)]).map((b) => b.id)).toEqual([7]);
+    expect(mergeUpcomingBookings()).toEqual([]);
   });
 });
