@@ -1,6 +1,54 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Layer rules: which folder may import which. Each layer's rule lists all that it forbids, as a
+// later `no-restricted-imports` entry replaces an earlier one for the same files.
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's Text and TextField (@/ui/kit) instead of React Native's.",
+};
+
+const layer = (message, groups) => ({ group: groups, message });
+
+const coreLayer = [
+  layer('src/core is plain TypeScript: pass platform needs in instead of importing React Native.', [
+    'react-native',
+    'react-native-*',
+    'react-native/*',
+  ]),
+  layer('src/core imports no feature, UI, root or route.', [
+    '@/features',
+    '@/features/*',
+    '@/ui',
+    '@/ui/*',
+    '@/root',
+    '@/root/*',
+    '@/app',
+    '@/app/*',
+  ]),
+];
+
+const uiLayer = [
+  layer('src/ui is the app-agnostic kit: it imports no feature, root or route.', [
+    '@/features',
+    '@/features/*',
+    '@/root',
+    '@/root/*',
+    '@/app',
+    '@/app/*',
+  ]),
+];
+
+const featureLayer = [
+  layer('Features never import routes: a route file imports its screen.', ['@/app', '@/app/*']),
+];
+
+const restrict = ({ paths = [], patterns = [] }) => [
+  'error',
+  { paths, patterns: patterns.length > 0 ? patterns : undefined },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -9,7 +57,6 @@ export default tseslint.config(
       'coverage',
       '.tmp',
       '.expo',
-      '.tmp',
       'src/l10n/generated',
       '*.config.js',
       'babel.config.js',
@@ -28,5 +75,26 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ paths: [kitText] }) },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ paths: [kitText], patterns: coreLayer }) },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ paths: [kitText], patterns: uiLayer }) },
+  },
+  {
+    // The kit's own text and field are drawn with React Native's.
+    files: ['src/ui/kit/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ patterns: uiLayer }) },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ paths: [kitText], patterns: featureLayer }) },
   },
 );

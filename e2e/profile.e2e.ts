@@ -170,3 +170,27 @@ test('UPI details are saved and the screen closes', async ({ page, request }) =>
     bank_name: 'State Bank of India',
   });
 });
+
+for (const [way, goBack] of [
+  [
+    "the app bar's arrow",
+    (page: Page) => page.getByTestId('brand-bar-back').locator('visible=true').click(),
+  ],
+  ["the browser's back", (page: Page) => page.goBack()],
+] as const) {
+  test(`after a save and back by ${way}, the profile tab's menu opens the drawer`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await button(page, 'Edit profile').click();
+    await input(page, 'edit-name').fill('Meera R. Iyer');
+    await button(page, 'Save changes').click();
+    await expect(page.getByText('Profile updated.')).toBeVisible();
+    await goBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    const bar = page.getByTestId('home-tab-3').getByTestId('brand-bar');
+    await expect(bar.getByTestId('brand-bar-back')).toHaveCount(0);
+    await bar.getByTestId('brand-bar-menu').click();
+    await expect(page.getByTestId('app-drawer')).toBeVisible();
+  });
+}

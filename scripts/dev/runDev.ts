@@ -8,7 +8,7 @@ export interface DevPorts {
   webPort: number;
 }
 
-export function devPorts(env: NodeJS.ProcessEnv): DevPorts {
+export function devPorts(env: Readonly<Record<string, string | undefined>>): DevPorts {
   return {
     backendPort: readPort('DEV_BACKEND_PORT', env.DEV_BACKEND_PORT, 8787),
     webPort: readPort('WEB_PORT', env.WEB_PORT, 8081),

@@ -5,11 +5,13 @@ import { prepareApp } from '@/core/startup';
 import { appContainer } from '@/root/appContainer';
 import { poppinsFonts, registerFontLicense } from '@/root/fonts';
 import { PartnerApp } from '@/root/PartnerApp';
+import { installPushHooks } from '@/root/pushHooks';
 
 // Start-up: the native splash stays until the cached config is applied, push is set up
 // and the bundled fonts are loaded; then the root app runs.
 void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 registerFontLicense();
+installPushHooks();
 const prepared = prepareApp(appContainer);
 
 export default function RootLayout() {

@@ -1,7 +1,9 @@
 import type { AppPorts } from '@/core/container/ports';
+import { createAppLifecycle } from './appLifecycle';
 import { createFilePicker } from './filePicker';
 import { createPermissions } from './permissions';
 import { createPushClient } from './pushClient';
+import { createRtcEngineFactory } from './rtcEngine';
 import { createSecureStore } from './secureStore';
 import { createSounds } from './sounds';
 
@@ -13,5 +15,7 @@ export function createPlatformPorts(): AppPorts {
     filePicker: createFilePicker(),
     webSocket: globalThis.WebSocket,
     sounds: createSounds(),
+    appLifecycle: createAppLifecycle(),
+    rtcEngine: createRtcEngineFactory(),
   };
 }

@@ -6,6 +6,9 @@ const databaseName = 'velmora_partner_keys';
 const keyStoreName = 'keys';
 const keyId = 'storage_key_v1';
 const valuePrefix = 'velmora_partner:';
+const ivLength = 12;
+
+export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -46,35 +49,62 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export function createSecureStore(): KeyValueStore {
+async function decrypt(stored: string, key: CryptoKey): Promise<string> {
+  const bytes = fromBase64(stored);
+  if (bytes.length <= ivLength) throw new Error('The stored value is too short.');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.slice(0, ivLength) },
+    key,
+    bytes.slice(ivLength),
+  );
+  return new TextDecoder().decode(plain);
+}
+
+/** The store over a text storage and a key; the web app's uses localStorage and IndexedDB. */
+export function createEncryptedStore(
+  storage: TextStorage,
+  loadKey: () => Promise<CryptoKey>,
+): KeyValueStore {
   let key: Promise<CryptoKey> | undefined;
-  const cryptoKey = () => (key ??= loadOrCreateKey());
+  const cryptoKey = () => {
+    key ??= loadKey().catch((error: unknown) => {
+      key = undefined;
+      throw error;
+    });
+    return key;
+  };
   return {
     async read(name) {
-      const stored = localStorage.getItem(valuePrefix + name);
+      const stored = storage.getItem(valuePrefix + name);
       if (stored === null) return null;
-      const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-        await cryptoKey(),
-        bytes.slice(12),
-      );
-      return new TextDecoder().decode(plain);
+      const usedKey = await cryptoKey();
+      try {
+        return await decrypt(stored, usedKey);
+      } catch {
+        // Corrupt, or written with a key that is gone: it can never be read, so it is dropped
+        // rather than failing every request and the login for good.
+        storage.removeItem(valuePrefix + name);
+        return null;
+      }
     },
     async write(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const iv = crypto.getRandomValues(new Uint8Array(ivLength));
       const cipher = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
         await cryptoKey(),
         new TextEncoder().encode(value),
       );
-      const out = new Uint8Array(12 + cipher.byteLength);
+      const out = new Uint8Array(ivLength + cipher.byteLength);
       out.set(iv);
-      out.set(new Uint8Array(cipher), 12);
-      localStorage.setItem(valuePrefix + name, toBase64(out));
+      out.set(new Uint8Array(cipher), ivLength);
+      storage.setItem(valuePrefix + name, toBase64(out));
     },
     async delete(name) {
-      localStorage.removeItem(valuePrefix + name);
+      storage.removeItem(valuePrefix + name);
     },
   };
+}
+
+export function createSecureStore(): KeyValueStore {
+  return createEncryptedStore(localStorage, loadOrCreateKey);
 }

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
+import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
 import { useProvider } from './ContainerContext';
 
 /** Brings the incoming request screen up when a request starts ringing (not on a change of request). */
 export function IncomingRequestListener() {
-  const store = useProvider(incomingRequestProvider);
+  const { store } = useProvider(incomingRequestProvider);
   const router = useRouter();
   useEffect(
     () =>

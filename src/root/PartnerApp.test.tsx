@@ -6,10 +6,11 @@ import { createAppContainer } from '@/core/container/AppContainer';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { authProvider } from '@/core/providers';
+import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { incomingRequestFromJson } from '@/features/consultations/incoming/IncomingRequest';
-import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
+import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
 import { PartnerApp } from './PartnerApp';
 import { Text } from '@/ui/kit/Text';
 
@@ -23,6 +24,8 @@ function setUp(stored: Record<string, string>) {
       filePicker: new FakeFilePicker(),
       webSocket: WebSocket,
       sounds: fakeSounds(),
+      appLifecycle: new FakeAppLifecycle(),
+      rtcEngine: null,
     },
     { origin: 'http://127.0.0.1:9' },
   );
@@ -68,7 +71,7 @@ describe('PartnerApp routing', () => {
   it('brings up the incoming screen once for two requests in a row', async () => {
     const { container, result } = setUp({ astrologer_token: 'abc' });
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
-    const incoming = container.read(incomingRequestProvider);
+    const incoming = container.read(incomingRequestProvider).store;
     act(() => incoming.setState({ request: request(1) }));
     await waitFor(() => expect(result.getPathname()).toBe('/incoming'));
     act(() => incoming.setState({ request: request(2) }));

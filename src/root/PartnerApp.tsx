@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { BrandRowProvider } from '@/ui/kit';
+import { BottomBarSpaceProvider } from '@/ui/kit/bottomBarSpace';
 import { BrandBar } from '@/features/shell/BrandBar';
 import { LanguageSheetHost } from '@/features/shell/LanguageSheetHost';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
@@ -13,6 +14,7 @@ import { AppLocale } from './AppLocale';
 import { AuthRedirect } from './AuthRedirect';
 import { ContainerProvider } from './ContainerContext';
 import { IncomingRequestListener } from './IncomingRequestListener';
+import { RouterBinder } from './RouterBinder';
 import { SnackHost } from './SnackHost';
 import { useAppFocus } from './useAppFocus';
 
@@ -35,18 +37,21 @@ export function PartnerApp({ container }: { container: AppContainer }) {
           <AppLocale>
             <PaperProvider theme={theme}>
               <BrandRowProvider row={BrandBar}>
-                <RuntimeConfigFetch container={container} />
-                <AuthRedirect />
-                <IncomingRequestListener />
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    title: appTitle,
-                    contentStyle: { backgroundColor: theme.colors.background },
-                  }}
-                />
-                <LanguageSheetHost />
-                <SnackHost />
+                <BottomBarSpaceProvider>
+                  <RuntimeConfigFetch container={container} />
+                  <AuthRedirect />
+                  <IncomingRequestListener />
+                  <RouterBinder />
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      title: appTitle,
+                      contentStyle: { backgroundColor: theme.colors.background },
+                    }}
+                  />
+                  <LanguageSheetHost />
+                  <SnackHost />
+                </BottomBarSpaceProvider>
               </BrandRowProvider>
             </PaperProvider>
           </AppLocale>

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { KitColors } from '@/ui/palette';
 
 const ringSize = 22;
 const ringStroke = 2.5;
@@ -33,7 +34,7 @@ function ProgressRing() {
           cx={ringSize / 2}
           cy={ringSize / 2}
           r={ringRadius}
-          stroke="#D9441A"
+          stroke={KitColors.splashSpinner}
           strokeWidth={ringStroke}
           strokeLinecap="round"
           strokeDasharray={`${ringCircumference * 0.7} ${ringCircumference}`}
@@ -63,7 +64,12 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: KitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 256, height: 256 },
   progress: { position: 'absolute', bottom: 72, left: 0, right: 0, alignItems: 'center' },
 });

@@ -7,4 +7,7 @@ const origin = resolveBackendOrigin(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, !__D
 setBackendOrigin(origin);
 
 /** The one container of the running app. */
-export const appContainer = createAppContainer(createPlatformPorts(), { origin });
+export const appContainer = createAppContainer(createPlatformPorts(), {
+  origin,
+  releaseBuild: !__DEV__,
+});

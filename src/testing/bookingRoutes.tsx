@@ -4,6 +4,7 @@ import PujaRoute from '@/app/puja/[id]';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
+import { eventually } from '@/testing/accountRoutes';
 import { Text } from '@/ui/kit/Text';
 import { HomeShell } from '@/features/shell/HomeShell';
 
@@ -40,5 +41,5 @@ export async function renderBookingRoutes(container: AppContainer, initialUrl = 
 
 /** The shown snack's text, once there is one. */
 export async function findSnack(text: string) {
-  return screen.findByText(text, {}, { timeout: 5_000 });
+  return eventually(() => screen.getByText(text));
 }

@@ -5,6 +5,7 @@ import { createAppContainer, type AppContainer } from '@/core/container/AppConta
 import type { AppPorts } from '@/core/container/ports';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
+import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { authProvider } from '@/core/providers';
@@ -12,6 +13,9 @@ import { authProvider } from '@/core/providers';
 import { demoLogin } from '../../dev-backend/demoLogin';
 
 export { demoLogin };
+
+// Disposed after each test of a file that uses the dev backend: their sockets and timers end.
+const openContainers: AppContainer[] = [];
 
 /** Starts the dev backend on a free port for the tests of one file and stops it after them. */
 export function withDevBackend(): { readonly backend: DevBackend } {
@@ -22,6 +26,9 @@ export function withDevBackend(): { readonly backend: DevBackend } {
   });
   beforeEach(async () => {
     await holder.backend.control.reset();
+  });
+  afterEach(() => {
+    for (const container of openContainers.splice(0)) container.dispose();
   });
   afterAll(async () => {
     // Router tests switch to fake timers; closing the server needs real ones.
@@ -43,11 +50,15 @@ export function testContainer(
     filePicker: new FakeFilePicker(),
     webSocket: WebSocket,
     sounds: fakeSounds(),
+    appLifecycle: new FakeAppLifecycle(),
+    rtcEngine: null,
     ...overrides,
   };
-  return createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
+  const container = createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {
     ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
   };
+  openContainers.push(container);
+  return container;
 }
 
 /** A test container signed in as the demo astrologer. */

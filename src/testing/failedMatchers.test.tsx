@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/ui/kit/Text';
 
 function messageOf(check: () => void): string {
   try {

@@ -31,6 +31,20 @@ export const KitColors = {
   destructiveRed: '#C62828',
   /** A secure or positive sign (the lock of stored details, earnings). */
   positiveGreen: '#2E7D32',
+  /** The reviews tile and the rating stars. */
+  amber: '#E69A00',
+  star: '#F5A623',
+  /** The welcome page's glow behind the emblem. */
+  welcomeGlow: '#FFE3A8',
+  /** The splash page's spinner. */
+  splashSpinner: '#D9441A',
+  /** Corner ornaments and the backdrop's petals. */
+  ornamentGold: '#E2B866',
+  petalOrange: '#F29A38',
+  petalRed: '#E8551F',
+  /** A card that asks for attention (an unread notification, a payout prompt). */
+  noticeFill: '#FFF4E0',
+  noticeBorder: '#F3C98B',
 } as const;
 
 export const statusTones = ['success', 'warning', 'danger', 'info', 'neutral'] as const;

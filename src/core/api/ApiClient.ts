@@ -29,12 +29,15 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.http = axios.create({
       baseURL: `${options.origin}/api/v1`,
+      // A path that is a whole address must never take the token to another host.
+      allowAbsoluteUrls: false,
       timeout: options.timeoutMs ?? defaultTimeoutMs,
       responseType: 'json',
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
     this.http.interceptors.request.use(async (config) => {
-      const token = await options.tokens.readToken();
+      // A token that cannot be read counts as none: the request, a login above all, still goes.
+      const token = await options.tokens.readToken().catch(() => null);
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('Accept', 'application/json');
       return config;
@@ -53,8 +56,12 @@ export class ApiClient {
     return this.unwrap(this.http.post(path, body));
   }
 
+  /**
+   * On a device the timeout caps the whole request, so a document over a slow link could never
+   * arrive: uploads get no total deadline.
+   */
   postMultipart(path: string, fields: MultipartFields): Promise<unknown> {
-    return this.unwrap(this.http.post(path, buildFormData(fields)));
+    return this.unwrap(this.http.post(path, buildFormData(fields), { timeout: 0 }));
   }
 
   deleteJson(path: string): Promise<unknown> {

@@ -1,4 +1,7 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/ApiException';
+import { appConfigQuery } from '@/core/config/appConfigQuery';
+import type { AppContainer } from '@/core/container/AppContainer';
 import { DecodeError } from '@/core/json/decode';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider, tokenStorageProvider, userIdQuery } from '@/core/providers';
@@ -119,5 +122,54 @@ describe('logout and expiry', () => {
   it('reads a stored user id that is not a number as absent', async () => {
     const { container } = setUp({ astrologer_user_id: '12abc' });
     expect(await container.read(tokenStorageProvider).readUserId()).toBeUndefined();
+  });
+});
+
+/** Starts observing a query with this query function; gives the unsubscribe. */
+type Observe = (c: AppContainer, queryFn: () => Promise<never>) => () => void;
+
+const ignore = () => undefined;
+
+describe('queries while signed out', () => {
+  it.each<[string, Observe, boolean]>([
+    [
+      'a query that needs a session is not fetched',
+      (c, queryFn) =>
+        new QueryObserver(c.queryClient, { queryKey: ['session'], queryFn }).subscribe(ignore),
+      false,
+    ],
+    [
+      'the runtime configuration is fetched',
+      (c, queryFn) =>
+        new QueryObserver(c.queryClient, { ...appConfigQuery(c), queryFn }).subscribe(ignore),
+      true,
+    ],
+    [
+      'the stored user id is read',
+      (c, queryFn) =>
+        new QueryObserver(c.queryClient, { ...userIdQuery(c), queryFn }).subscribe(ignore),
+      true,
+    ],
+  ])('%s', async (_label, observe, runs) => {
+    const { container, auth } = setUp();
+    await auth.ready;
+    const queryFn = jest.fn(() => new Promise<never>(() => undefined));
+    const unsubscribe = observe(container, queryFn);
+    void container.queryClient.refetchQueries();
+    unsubscribe();
+    expect(queryFn.mock.calls.length > 0).toBe(runs);
+  });
+
+  it('a query that needs a session, shown while the stored token is read, runs once it is read', async () => {
+    const { container, auth } = setUp({ astrologer_token: 'abc' });
+    const queryFn = jest.fn(() => new Promise<never>(() => undefined));
+    const unsubscribe = new QueryObserver(container.queryClient, {
+      queryKey: ['session'],
+      queryFn,
+    }).subscribe(ignore);
+    expect(queryFn).not.toHaveBeenCalled();
+    await auth.ready;
+    unsubscribe();
+    expect(queryFn).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,13 +69,14 @@ export class AuthNotifier {
     } catch {
       // Signing out on the device goes on without the backend.
     }
+    // Signed out first: nothing that needs a session starts once the token is gone.
+    this.store.setState({ status: 'signedOut' }, true);
     try {
       await this.deps.tokens.clearToken();
     } catch {
-      // A token that cannot be deleted must not keep the user signed in on screen.
+      // Already signed out on screen; the next start reads whatever the store kept.
     }
     this.deps.mainTab.getState().reset();
-    this.store.setState({ status: 'signedOut' }, true);
     void pushSignOut().catch(ignore);
   }
 

@@ -1,5 +1,5 @@
 import { asObject, optObject, optText, parseDecimalInt, type JsonObject } from '@/core/json/decode';
-import { currencySymbol, writeSettings } from './settings';
+import { currencySymbol, writeSettings, type RealtimeSettings } from './settings';
 
 export interface AppConfig {
   readonly appName?: string;
@@ -58,17 +58,39 @@ export function appConfigToJson(config: AppConfig): JsonObject {
   };
 }
 
-export function applyAppConfig(config: AppConfig): void {
+function canBeInAddress(text: string | undefined): boolean {
+  try {
+    encodeURIComponent(text ?? '');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const highestPort = 65535;
+
+/**
+ * The realtime block as the client may use it. One that could never connect (a port above
+ * 65535, a key that cannot be put in an address) counts as none, so the client stays
+ * unconfigured instead of retrying for ever.
+ */
+function usableRealtime(config: AppConfig): RealtimeSettings {
   const port = config.realtimePort;
+  const key = config.realtimeKey?.trim();
+  if ((port !== undefined && port > highestPort) || !canBeInAddress(key)) return {};
+  return {
+    key,
+    cluster: config.realtimeCluster?.trim(),
+    host: config.realtimeHost?.trim(),
+    scheme: config.realtimeScheme?.trim(),
+    port: port !== undefined && port >= 1 ? port : undefined,
+  };
+}
+
+export function applyAppConfig(config: AppConfig): void {
   const currency = config.currency?.trim();
   writeSettings({
-    realtime: {
-      key: config.realtimeKey?.trim(),
-      cluster: config.realtimeCluster?.trim(),
-      host: config.realtimeHost?.trim(),
-      scheme: config.realtimeScheme?.trim(),
-      port: port !== undefined && port >= 1 ? port : undefined,
-    },
+    realtime: usableRealtime(config),
     pushAppId: config.onesignalAppId?.trim(),
     currencySymbol: currency ? currency : currencySymbol(),
   });

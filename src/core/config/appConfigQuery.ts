@@ -6,7 +6,7 @@ import { fetchAppConfig } from './loadAppConfig';
 
 export const appConfigQueryKey = ['appConfig'] as const;
 
-/** Fetched once per run: never stale, never collected, never refetched. */
+/** Fetched once per run, signed in or not: never stale, never collected, never refetched. */
 export function appConfigQuery(c: AppContainer) {
   return queryOptions({
     queryKey: appConfigQueryKey,
@@ -16,6 +16,7 @@ export function appConfigQuery(c: AppContainer) {
         api: c.read(apiClientProvider),
         rerunPushSetup,
       }),
+    enabled: true,
     staleTime: Infinity,
     gcTime: Infinity,
     refetchOnWindowFocus: false,

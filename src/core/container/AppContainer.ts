@@ -12,6 +12,8 @@ export interface AppContainerOptions {
   origin: string;
   /** REST timeout; tests shorten it. */
   timeoutMs?: number;
+  /** A release build: the realtime socket always uses wss. */
+  releaseBuild?: boolean;
 }
 
 /** The one container of the app's services and stores; the root app creates one, each test its own. */
@@ -40,6 +42,16 @@ export class AppContainer {
     } finally {
       this.building.delete(provider);
     }
+  }
+
+  /** Ends every built value that owns something (sockets, timers): a test's container at its end. */
+  dispose(): void {
+    for (const value of this.values.values()) {
+      const disposable = value as { dispose?: unknown } | null;
+      if (typeof disposable?.dispose === 'function') (disposable.dispose as () => void)();
+    }
+    this.values.clear();
+    this.queryClient.clear();
   }
 }
 

@@ -1,6 +1,8 @@
 import type { FilePicker } from '@/core/files/FilePicker';
+import type { AppLifecycle } from '@/core/lifecycle/AppLifecycle';
 import type { Permissions } from '@/core/permissions/Permissions';
 import type { PushClient } from '@/core/push/PushClient';
+import type { RtcEngineFactory } from '@/core/rtc/RtcEngine';
 import type { RealtimeSocketConstructor } from '@/core/realtime/RealtimeSocket';
 import type { Sounds } from '@/core/sound/Sounds';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
@@ -15,4 +17,7 @@ export interface AppPorts {
   /** The standard WebSocket constructor (`ws` in Node tests). */
   readonly webSocket: RealtimeSocketConstructor;
   readonly sounds: Sounds;
+  readonly appLifecycle: AppLifecycle;
+  /** Makes call engines; absent where calls cannot be held (the web build). */
+  readonly rtcEngine: RtcEngineFactory | null;
 }

@@ -1,8 +1,27 @@
 import type { PushClickEvent, PushForegroundEvent } from './PushClient';
 
-// Shown as the push service would show it until incoming requests take over these hooks.
-export function onPushForeground(event: PushForegroundEvent): void {
-  event.display();
+/** The bodies of the hooks `setUpPush` installs; the root app registers them before it runs. */
+export interface PushHooks {
+  onPushClicked(event: PushClickEvent): void;
+  onPushForeground(event: PushForegroundEvent): void;
 }
 
-export function onPushClicked(_event: PushClickEvent): void {}
+// Shown as the push service would show it until the app registers its own hooks.
+const defaultHooks: PushHooks = {
+  onPushClicked: () => undefined,
+  onPushForeground: (event) => event.display(),
+};
+
+let hooks: PushHooks = defaultHooks;
+
+export function registerPushHooks(next: PushHooks): void {
+  hooks = next;
+}
+
+export function onPushForeground(event: PushForegroundEvent): void {
+  hooks.onPushForeground(event);
+}
+
+export function onPushClicked(event: PushClickEvent): void {
+  hooks.onPushClicked(event);
+}

@@ -11,6 +11,7 @@ import {
 } from './realtimeFrames';
 import type { RealtimeSocket, RealtimeSocketConstructor } from './RealtimeSocket';
 import { isRealtimeConfigured, realtimeSocketUrl } from './realtimeSocketUrl';
+import { realtimeSettings } from '@/core/config/settings';
 
 export type ChannelAuthorizer = (body: {
   socket_id: string;
@@ -21,6 +22,8 @@ export interface RealtimeClientOptions {
   webSocket: RealtimeSocketConstructor;
   /** Signs a private channel for this socket ("/broadcasting/auth"). */
   authorize: ChannelAuthorizer;
+  /** wss whatever scheme the configuration names (release builds). */
+  secureOnly?: boolean;
 }
 
 const connectWaitMs = 10_000;
@@ -138,7 +141,9 @@ export class RealtimeClient {
 
   private openSocket(): { socket: RealtimeSocket; ready: Completer<void> } {
     const ready = new Completer<void>();
-    const socket = new this.options.webSocket(realtimeSocketUrl());
+    const socket = new this.options.webSocket(
+      realtimeSocketUrl(realtimeSettings(), this.options.secureOnly),
+    );
     this.ready = ready;
     this.socket = socket;
     socket.onopen = () => ready.complete();

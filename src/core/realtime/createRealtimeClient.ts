@@ -8,5 +8,6 @@ export function createRealtimeClient(container: AppContainer): RealtimeClient {
   return new RealtimeClient({
     webSocket: container.ports.webSocket,
     authorize: (body) => api.authorizeChannel(body),
+    secureOnly: container.options.releaseBuild,
   });
 }

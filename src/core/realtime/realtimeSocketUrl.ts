@@ -11,13 +11,17 @@ const fixedQuery = [
   'flash=false',
 ].join('&');
 
-/** The own server when a host is configured, otherwise the hosted service of the cluster. */
+/**
+ * The own server when a host is configured, otherwise the hosted service of the cluster.
+ * `secureOnly` (a release build, whose manifest allows no cleartext) always takes wss.
+ */
 export function realtimeSocketUrl(
   settings: Readonly<RealtimeSettings> = realtimeSettings(),
+  secureOnly = false,
 ): string {
   const path = `/app/${encodeURIComponent(settings.key ?? '')}?${fixedQuery}`;
   if (settings.host) {
-    const scheme = settings.scheme === 'https' ? 'wss' : 'ws';
+    const scheme = secureOnly || settings.scheme === 'https' ? 'wss' : 'ws';
     return `${scheme}://${settings.host}:${settings.port ?? defaultOwnServerPort}${path}`;
   }
   return `wss://ws-${settings.cluster ?? ''}.pusher.com:443${path}`;

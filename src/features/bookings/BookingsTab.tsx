@@ -1,18 +1,15 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Tooltip } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
-import { PartnerAppBar, Text } from '@/ui/kit';
+import { PartnerAppBar, TabBar, tabBarHeight } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { space } from '@/ui/tokens';
 import { BookingsPager } from './BookingsPager';
 import { PujaBookingsList } from './PujaBookingsList';
 import { VideoBookingsList } from './VideoBookingsList';
-
-const tabBarHeight = 48;
 
 /** Tab 1 of the home shell: the video bookings and the puja bookings, side by side. */
 export function BookingsTab() {
@@ -21,33 +18,16 @@ export function BookingsTab() {
   const store = useProvider(bookingsTabProvider);
   const tab = useStore(store, (s) => s.tab);
   const select = (index: number) => store.getState().setTab(index);
-  const tabs = [
-    { icon: 'video-outline', label: l10n.videoCalls },
-    { icon: 'temple-hindu', label: l10n.pujas },
-  ];
-
   const tabBar = (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {tabs.map((item, index) => {
-        const selected = index === tab;
-        const color = selected ? AppPalette.paletteRed : KitColors.greyBrown;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item.label}
-            onPress={() => select(index)}
-            style={[styles.tab, selected && styles.selectedTab]}
-          >
-            <Icon source={item.icon} size={20} color={color} />
-            <Text preset="caption" color={color}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      tabs={[
+        { icon: 'video-outline', label: l10n.videoCalls },
+        { icon: 'temple-hindu', label: l10n.pujas },
+      ]}
+      selected={tab}
+      onSelect={select}
+      testID="bookings-tab"
+    />
   );
 
   return (
@@ -77,20 +57,4 @@ export function BookingsTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.cream },
-  tabBar: {
-    flex: 1,
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: KitColors.beige,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space(6),
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: AppPalette.paletteRed },
 });

@@ -7,7 +7,7 @@ import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { textStyle } from '@/ui/theme/typography';
 
-export const declineRed = '#C62828';
+export const declineRed = KitColors.destructiveRed;
 
 /**
  * The decline dialog and the function that opens it: the promise gives the typed reason after

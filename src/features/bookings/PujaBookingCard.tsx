@@ -9,8 +9,9 @@ import { formatBookingDate, membersLine } from './bookingRules';
 import { IconTextLine } from './IconTextLine';
 import { pujaDisplayDate, type PujaBooking } from './PujaBooking';
 import { PujaStatusChip } from './PujaStatusChip';
+import { KitColors } from '@/ui/palette';
 
-export const earningGreen = '#2E7D32';
+export const earningGreen = KitColors.positiveGreen;
 
 /** One puja booking; a tap opens its detail. */
 export const PujaBookingCard = memo(function PujaBookingCard({

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { findSnack, renderBookingRoutes } from '@/testing/bookingRoutes';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { inputOf } from '@/testing/fields';
 import { serveProfile } from '@/testing/profileRoutes';
@@ -8,7 +10,8 @@ import { serveProfile } from '@/testing/profileRoutes';
 const env = withDevBackend();
 
 const pujaPage = () => within(screen.getByTestId('bookings-page-1'));
-const pujaCard = async (id: number) => within(await pujaPage().findByTestId(`puja-card-${id}`));
+const pujaCard = async (id: number) =>
+  within(await eventually(() => pujaPage().getByTestId(`puja-card-${id}`)));
 
 async function openPujas() {
   const container = await signedInContainer(env.backend);
@@ -48,7 +51,7 @@ describe('PujaBookingsList', () => {
   it('opens a puja from its card', async () => {
     const result = await openPujas();
     fireEvent.press((await pujaCard(801)).getByText('Satyanarayan Puja'));
-    await waitFor(() => expect(result.getPathname()).toBe('/puja/801'));
+    await eventually(() => expect(result.getPathname()).toBe('/puja/801'));
   });
 
   it('shows the load failure with Retry', async () => {
@@ -80,7 +83,7 @@ describe('PujaBookingsList', () => {
     serveProfile(env.backend, { id: 1, name: 'Meera Iyer', offers_puja: offers });
     await openPujas();
     expect(await pujaPage().findByText('No pujas to perform')).toBeTruthy();
-    await waitFor(() => expect(pujaPage().getByText(text)).toBeTruthy());
+    await eventually(() => expect(pujaPage().getByText(text)).toBeTruthy());
     fireEvent.press(pujaPage().getByText('Performed'));
     expect(await pujaPage().findByText('No performed pujas yet')).toBeTruthy();
     expect(pujaPage().getByText(text)).toBeTruthy();
@@ -92,6 +95,27 @@ describe('PujaBookingsList', () => {
     await openPujas();
     expect(await pujaPage().findByText('No pujas to perform')).toBeTruthy();
     expect(pujaPage().getByText(/appear here with the sankalp details/)).toBeTruthy();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('fetches both filters and the profile on the list', async () => {
+    await openPujas();
+    await pujaCard(801);
+    env.backend.control.updatePujaBooking(801, { status: 'cancelled' });
+    act(() => pujaPage().UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() => expect(pujaPage().queryByTestId('puja-card-801')).toBeNull());
+    fireEvent.press(pujaPage().getByText('Performed'));
+    expect(await pujaCard(801)).toBeTruthy();
+  });
+
+  it('fetches the one booking on its screen', async () => {
+    await openPuja(801);
+    await screen.findByText('Mark as performed');
+    env.backend.control.updatePujaBooking(801, { status: 'cancelled' });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() => expect(bar()).toBeNull());
+    expect(screen.getByText('Cancelled')).toBeTruthy();
   });
 });
 
@@ -134,6 +158,7 @@ describe('PujaBookingDetailScreen', () => {
   it('shows a completed booking with an empty link without its video section', async () => {
     await openPuja(804);
     expect(await screen.findByText('Navagraha Shanti')).toBeTruthy();
+    expect(screen.queryByText('1')).toBeNull();
     expect(screen.queryByText('Puja video')).toBeNull();
     expect(screen.getByText('Gotra: —')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
@@ -185,7 +210,7 @@ describe('PujaBookingDetailScreen', () => {
     await openPuja(801);
     fireEvent.press(await screen.findByText('Mark as performed'));
     fireEvent.press(dialog().getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Puja performed?')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Puja performed?')).toBeNull());
     expect(
       env.backend.control.lastBookingBody('/astrologer/puja-bookings/801/complete'),
     ).toBeUndefined();
@@ -200,7 +225,9 @@ describe('PujaBookingDetailScreen', () => {
     env.backend.control.updatePujaBooking(801, { status: 'completed' });
     fireEvent.press(dialog().getByText('Mark as performed'));
     expect(await findSnack('This puja has already been performed.')).toBeTruthy();
-    await waitFor(() => expect(within(bar()!).queryByTestId('primary-button-spinner')).toBeNull());
+    await eventually(() =>
+      expect(within(bar()!).queryByTestId('primary-button-spinner')).toBeNull(),
+    );
     expect(within(bar()!).getByText('Mark as performed')).toBeTruthy();
   });
 

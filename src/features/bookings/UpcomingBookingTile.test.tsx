@@ -1,13 +1,14 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
-import CallRoute from '@/app/call/[id]';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { findSnack } from '@/testing/bookingRoutes';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 import { useVideoBookings } from './useBookings';
+import { Text } from '@/ui/kit/Text';
 
 const env = withDevBackend();
 
@@ -23,6 +24,11 @@ function Tiles() {
   );
 }
 
+/** The call's place in the router; the call screen itself is not under test here. */
+function CallPage() {
+  return <Text>call</Text>;
+}
+
 async function openTiles() {
   const container = await signedInContainer(env.backend);
   container.read(bookingsTabProvider).getState().setTab(1);
@@ -30,7 +36,7 @@ async function openTiles() {
     {
       _layout: () => <PartnerApp container={container} />,
       home: Tiles,
-      'call/[id]': CallRoute,
+      'call/[id]': CallPage,
     },
     { initialUrl: '/home' },
   );
@@ -73,7 +79,7 @@ describe('UpcomingBookingTile', () => {
   it('"Join Now" opens the call', async () => {
     const { result } = await openTiles();
     fireEvent.press(tile(703).getByText('Join Now'));
-    await waitFor(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+    await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
   });
 
   it('"Join Now" shows a refusal in the snack bar', async () => {
@@ -81,7 +87,7 @@ describe('UpcomingBookingTile', () => {
     env.backend.control.updateVideoBooking(703, { joinable: false });
     fireEvent.press(tile(703).getByText('Join Now'));
     expect(await findSnack('This call cannot be joined yet.')).toBeTruthy();
-    await waitFor(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
+    await eventually(() => expect(tile(703).queryByTestId('gradient-pill-spinner')).toBeNull());
     expect(result.getPathname()).toBe('/home');
   });
 });

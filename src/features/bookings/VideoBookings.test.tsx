@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { renderBookingRoutes, findSnack } from '@/testing/bookingRoutes';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { inputOf } from '@/testing/fields';
 import { bookingKeys } from './bookingKeys';
@@ -13,7 +15,7 @@ const videoPage = () => within(screen.getByTestId('bookings-page-0'));
 const chip = (label: RegExp | string) => videoPage().getByText(label);
 const card = (id: number) => within(videoPage().getByTestId(`video-booking-${id}`));
 const findCard = async (id: number) =>
-  within(await videoPage().findByTestId(`video-booking-${id}`));
+  within(await eventually(() => videoPage().getByTestId(`video-booking-${id}`)));
 
 async function openBookings() {
   const container = await signedInContainer(env.backend);
@@ -80,6 +82,25 @@ describe('the segments', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('fetches the selected segment again, and only it', async () => {
+    const { container } = await openBookings();
+    await videoPage().findByText('Requests (2)');
+    fireEvent.press(chip('Upcoming'));
+    await findCard(703);
+    const before = {
+      pending: fetches(container, 'pending'),
+      upcoming: fetches(container, 'upcoming'),
+    };
+    env.backend.control.updateVideoBooking(704, { status: 'completed' });
+    act(() => videoPage().UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() => expect(videoPage().queryByTestId('video-booking-704')).toBeNull());
+    expect(videoPage().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(fetches(container, 'upcoming')).toBe(before.upcoming + 1);
+    expect(fetches(container, 'pending')).toBe(before.pending);
+  });
+});
+
 describe('a card', () => {
   it('shows the lines and actions of a request', async () => {
     await openBookings();
@@ -136,10 +157,30 @@ describe('a card', () => {
     fireEvent.press(card(702).getByText('Confirm'));
     expect(await videoPage().findByText('Requests (1)')).toBeTruthy();
     expect(videoPage().queryByText('Priya Sharma')).toBeNull();
-    await waitFor(() => expect(fetches(container, 'pending')).toBe(before.pending + 1));
+    await eventually(() => expect(fetches(container, 'pending')).toBe(before.pending + 1));
     fireEvent.press(chip('Upcoming'));
     const priya = await findCard(702);
     expect(priya.getByText('Confirmed')).toBeTruthy();
+  });
+
+  it('is busy while confirming: a spinner, Decline disabled, a second tap ignored', async () => {
+    await openBookings();
+    await findCard(702);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/video-bookings/702/confirm',
+      holdMs: 400,
+    });
+    fireEvent.press(card(702).getByText('Confirm'));
+    await eventually(() => card(702).getByTestId('primary-button-spinner'));
+    expect(
+      card(702).getByRole('button', { name: 'Decline' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(card(702).getByTestId('primary-button-spinner'));
+    expect(await eventually(() => videoPage().getByText('Requests (1)'))).toBeTruthy();
+    expect(screen.queryByText('This booking can no longer be confirmed.')).toBeNull();
   });
 
   it('declines with the reason typed in the dialog', async () => {
@@ -160,7 +201,7 @@ describe('a card', () => {
     await videoPage().findByText('Priya Sharma');
     fireEvent.press(card(702).getByText('Decline'));
     fireEvent.press(await screen.findByText('Keep'));
-    await waitFor(() => expect(screen.queryByText('Decline this request?')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Decline this request?')).toBeNull());
     expect(
       env.backend.control.lastBookingBody('/astrologer/video-bookings/702/reject'),
     ).toBeUndefined();
@@ -174,7 +215,7 @@ describe('a card', () => {
     const before = fetches(container, 'pending');
     fireEvent.press(card(702).getByText('Confirm'));
     expect(await findSnack('This booking can no longer be confirmed.')).toBeTruthy();
-    await waitFor(() => expect(videoPage().queryByTestId('primary-button-spinner')).toBeNull());
+    await eventually(() => expect(videoPage().queryByTestId('primary-button-spinner')).toBeNull());
     expect(card(702).getByText('Pending')).toBeTruthy();
     expect(fetches(container, 'pending')).toBe(before);
   });
@@ -190,7 +231,7 @@ describe('a card', () => {
     });
     const before = [fetches(container, 'pending'), fetches(container, 'upcoming')];
     fireEvent.press(card(702).getByText('Confirm'));
-    await waitFor(() => expect(fetches(container, 'pending')).toBe(before[0]! + 1));
+    await eventually(() => expect(fetches(container, 'pending')).toBe(before[0]! + 1));
     expect(screen.queryByText(/can no longer/)).toBeNull();
   });
 
@@ -199,7 +240,7 @@ describe('a card', () => {
     await videoPage().findByText(/^Requests/);
     fireEvent.press(chip('Upcoming'));
     fireEvent.press((await findCard(703)).getByText('Join Call'));
-    await waitFor(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+    await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
     const session = Number(result.getPathname().split('/')[2]);
     expect(env.backend.control.updateVideoBooking(703, {})).toMatchObject({
       call_session_id: session,
@@ -230,10 +271,10 @@ describe('BookingsTab', () => {
     await renderBookingRoutes(container);
     expect(shownPage()).toEqual([1]);
     act(() => store.getState().setTab(0));
-    await waitFor(() => expect(shownPage()).toEqual([0]));
+    await eventually(() => expect(shownPage()).toEqual([0]));
     fireEvent.press(screen.getByRole('tab', { name: 'Pujas' }));
     expect(store.getState().tab).toBe(1);
-    await waitFor(() => expect(shownPage()).toEqual([1]));
+    await eventually(() => expect(shownPage()).toEqual([1]));
   });
 
   it('stores a swipe, so a later write of the old page moves back', async () => {
@@ -241,15 +282,32 @@ describe('BookingsTab', () => {
     const store = container.read(bookingsTabProvider);
     await renderBookingRoutes(container);
     swipeTo(1);
-    await waitFor(() => expect(shownPage()).toEqual([1]));
+    await eventually(() => expect(shownPage()).toEqual([1]));
     expect(store.getState().tab).toBe(1);
     act(() => store.getState().setTab(0));
-    await waitFor(() => expect(shownPage()).toEqual([0]));
+    await eventually(() => expect(shownPage()).toEqual([0]));
+  });
+
+  it('moves to a written page over 300 ms, easing in and out', async () => {
+    const container = await signedInContainer(env.backend);
+    await renderBookingRoutes(container);
+    fireEvent(screen.getByTestId('bookings-pager-frame'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 600, x: 0, y: 0 } },
+    });
+    const scrollTo = screen.UNSAFE_getByProps({ testID: 'bookings-pager' }).instance
+      .scrollTo as jest.Mock;
+    const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x;
+    act(() => container.read(bookingsTabProvider).getState().setTab(1));
+    act(() => jest.advanceTimersByTime(150));
+    expect(lastX()).toBeGreaterThan(180);
+    expect(lastX()).toBeLessThan(360);
+    act(() => jest.advanceTimersByTime(200));
+    expect(lastX()).toBe(360);
   });
 
   it('opens the availability editor from the bar', async () => {
     const { result } = await openBookings();
     fireEvent.press(screen.getByLabelText('Video Call Availability'));
-    await waitFor(() => expect(result.getPathname()).toBe('/availability'));
+    await eventually(() => expect(result.getPathname()).toBe('/availability'));
   });
 });

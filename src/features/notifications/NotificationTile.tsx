@@ -9,8 +9,8 @@ import { isUnread, type AppNotification } from './AppNotification';
 import { notificationIcon } from './notificationKinds';
 
 const redGradient = [KitColors.buttonGradientTop, KitColors.buttonGradientBottom];
-const unreadFill = '#FFF4E0';
-const unreadBorder = '#F3C98B';
+const unreadFill = KitColors.noticeFill;
+const unreadBorder = KitColors.noticeBorder;
 
 type Props = { notification: AppNotification; onOpen: (notification: AppNotification) => void };
 

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
@@ -13,11 +12,12 @@ import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
-import { AppPalette, KitColors } from '@/ui/palette';
+import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { useShowLanguageSheet } from './LanguageSheetHost';
 import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
+import { MenuTile } from '@/ui/kit/MenuTile';
 import { Text } from '@/ui/kit/Text';
 
 export const drawerFallbackName = 'Velmora Partner';
@@ -112,15 +112,12 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
               <Fragment key={index}>
                 {index > 0 ? <View style={styles.divider} /> : null}
                 {entries.map((entry) => (
-                  <Pressable
+                  <MenuTile
                     key={entry.icon}
-                    accessibilityRole="button"
-                    style={styles.entry}
+                    icon={entry.icon}
+                    title={entry.label(l10n)}
                     onPress={() => run(entry.action)}
-                  >
-                    <Icon source={entry.icon} size={24} color={AppPalette.paletteMaroon} />
-                    <Text style={styles.label}>{entry.label(l10n)}</Text>
-                  </Pressable>
+                  />
                 ))}
               </Fragment>
             ))}
@@ -139,15 +136,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 20, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: 14 },
-  name: { color: '#FFFFFF', fontSize: 17, ...poppins(700) },
-  email: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12.5, ...poppins(400) },
+  name: { color: KitColors.white, fontSize: 17, ...poppins(700) },
+  email: { color: withOpacity(KitColors.white, 0.8), fontSize: 12.5, ...poppins(400) },
   divider: { height: 1, backgroundColor: KitColors.beige, marginHorizontal: 20, marginVertical: 6 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    minHeight: 48,
-    gap: 16,
-  },
-  label: { fontSize: 14.5, ...poppins(500), color: KitColors.darkBrown },
 });

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { profileImageUrl } from '@/features/account/profile/AstrologerProfile';
 import { useProfile } from '@/features/account/profile/useProfile';
@@ -14,7 +14,10 @@ import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
+import { useIsPushedPage } from './useIsPushedPage';
+import { IconAction } from '@/ui/kit/IconAction';
 import { Text } from '@/ui/kit/Text';
+import { space } from '@/ui/tokens';
 
 const logoHeight = 34;
 const logoSource = require('../../../assets/hori_logo.png');
@@ -31,7 +34,7 @@ export function BrandBar() {
   const mainTab = useProvider(mainTabProvider);
   const unread = useQuery(unreadNotificationsCountQuery(container));
   const profile = useProfile().data;
-  const canPop = navigation.canGoBack();
+  const canPop = useIsPushedPage();
   // A page that is neither a tab nor poppable (opened by a link) leads home instead of nowhere.
   const leavesForHome = canPop || !page.inShell;
 
@@ -58,31 +61,33 @@ export function BrandBar() {
   let leading;
   if (canPop) {
     leading = (
-      <IconButton
+      <IconAction
         testID="brand-bar-back"
         icon="arrow-left"
         size={26}
-        iconColor={AppPalette.paletteMaroon}
+        color={AppPalette.paletteMaroon}
+        accessibilityLabel={l10n.back}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
       />
     );
   } else if (page.hasDrawer) {
     leading = (
-      <IconButton
+      <IconAction
         testID="brand-bar-menu"
         icon="menu"
         size={30}
-        iconColor={KitColors.darkBrown}
+        color={KitColors.darkBrown}
         onPress={page.openDrawer}
       />
     );
   } else {
     leading = (
-      <IconButton
+      <IconAction
         testID="brand-bar-back"
         icon="arrow-left"
         size={26}
-        iconColor={AppPalette.paletteMaroon}
+        color={AppPalette.paletteMaroon}
+        accessibilityLabel={l10n.back}
         onPress={() => selectTab(0)}
       />
     );
@@ -101,19 +106,17 @@ export function BrandBar() {
         <Text style={styles.caption}>{l10n.partnerAstrologer}</Text>
       </Pressable>
       <View style={styles.gap} />
-      <IconButton
+      <Pressable
         testID="brand-bar-bell"
+        accessibilityRole="button"
         accessibilityLabel={l10n.notifications}
-        icon={() => (
-          <View>
-            <Icon source="bell-outline" size={30} color={KitColors.darkBrown} />
-            {(unread.data ?? 0) >= 1 ? <View testID="unread-dot" style={styles.dot} /> : null}
-          </View>
-        )}
-        size={30}
         onPress={openNotificationsFromBar}
-      />
-      <View style={{ width: 4 }} />
+        style={styles.bell}
+      >
+        <Icon source="bell-outline" size={30} color={KitColors.darkBrown} />
+        {(unread.data ?? 0) >= 1 ? <View testID="unread-dot" style={styles.dot} /> : null}
+      </Pressable>
+      <View style={styles.avatarGap} />
       <Pressable testID="brand-bar-avatar" onPress={() => selectTab(3)}>
         <BarAvatar uri={profile ? profileImageUrl(profile) : undefined} radius={23} iconSize={26} />
       </Pressable>
@@ -133,10 +136,12 @@ const styles = StyleSheet.create({
   logoBlock: { alignItems: 'flex-start' },
   caption: { color: KitColors.darkBrown, fontSize: 9.5, ...poppins(700), letterSpacing: 2.2 },
   gap: { flex: 1 },
+  bell: { padding: space(8) },
+  avatarGap: { width: space(4) },
   dot: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: space(10),
+    right: space(10),
     width: 10,
     height: 10,
     borderRadius: 5,

@@ -17,6 +17,7 @@ import { poppins } from '@/ui/theme/fonts';
 import { AppDrawer } from './AppDrawer';
 import { ShellContext, type ShellPage } from './ShellContext';
 import { Text } from '@/ui/kit/Text';
+import { useReportBottomBar } from '@/ui/kit/bottomBarSpace';
 
 interface Tab {
   readonly icon: string;
@@ -65,6 +66,7 @@ export function HomeShell() {
   const mainTab = useProvider(mainTabProvider);
   const selected = useStore(mainTab, (s) => s.tab);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const reportBar = useReportBottomBar();
   const page = useMemo<ShellPage>(
     () => ({ inShell: true, hasDrawer: true, openDrawer: () => setDrawerOpen(true) }),
     [],
@@ -86,7 +88,11 @@ export function HomeShell() {
             </View>
           ))}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          onLayout={reportBar}
+        >
           {shellTabs.map((tab, index) => {
             const isSelected = index === selected;
             return (

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
     fontSize: 17,
     ...poppins(800),
-    color: '#000000',
+    color: KitColors.black,
   },
   subtitle: {
     paddingHorizontal: 20,

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { useProvider } from '@/root/ContainerContext';
 import { LanguageSheet } from './LanguageSheet';
 import { languageSheetProvider } from './languageSheetStore';
+import { KitColors } from '@/ui/palette';
 
 /** The modal bottom sheet that `useShowLanguageSheet` opens, hosted once at the root. */
 export function LanguageSheetHost() {
@@ -27,7 +28,7 @@ export function useShowLanguageSheet(): () => void {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KitColors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',

@@ -1,15 +1,14 @@
 import { ApiException } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { apiClientProvider } from '@/core/providers';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
-import { WalletService } from './WalletService';
+import { walletServiceProvider } from './WalletService';
 
 const env = withDevBackend();
 
 async function signedIn() {
   const container = await signedInContainer(env.backend.origin);
-  return { container, service: new WalletService(container.read(apiClientProvider)) };
+  return { container, service: container.read(walletServiceProvider) };
 }
 
 function serveWallet(data: unknown) {

@@ -317,11 +317,16 @@ describe('PayoutRequestSheet', () => {
 it('refreshes wallet, history and profile on a pull', async () => {
   const { container } = await open();
   await screen.findAllByTestId('withdrawal-row');
-  const before = container.queryClient.getQueryState(['withdrawals'])!.dataUpdatedAt;
+  await waitFor(() => expect(textsIn('payout-method')).toHaveLength(3));
+  const keys = [['wallet'], ['withdrawals'], ['profile']];
+  const updatedAt = () =>
+    keys.map(
+      (key) =>
+        container.queryClient.getQueryCache().findAll({ queryKey: key })[0]?.state.dataUpdatedAt ??
+        0,
+    );
+  const before = updatedAt();
+  expect(before.every((time) => time > 0)).toBe(true);
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await waitFor(() =>
-    expect(container.queryClient.getQueryState(['withdrawals'])!.dataUpdatedAt).toBeGreaterThan(
-      before,
-    ),
-  );
+  await waitFor(() => updatedAt().forEach((time, i) => expect(time).toBeGreaterThan(before[i]!)));
 });

@@ -4,8 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { formatPaise } from '@/core/api/paise';
 import { snackProvider } from '@/core/nav/snacks';
-import type { AppContainer } from '@/core/container/AppContainer';
-import { profileKeys } from '@/features/account/profile/profileKeys';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import {
@@ -24,18 +22,16 @@ import { HeroButton } from './HeroButton';
 import { openPayoutDetails } from './openPayoutDetails';
 import { PayoutMethodCard } from './PayoutMethodCard';
 import { PayoutRequestSheet } from './PayoutRequestSheet';
-import { refreshWallet, refreshWithdrawalHistory, useWallet, useWithdrawals } from './useWallet';
+import {
+  refreshWithdrawalHistory,
+  refreshWithdrawals,
+  useWallet,
+  useWithdrawals,
+} from './useWallet';
 import { emptyPayoutSummary } from './Wallet';
 import { walletColors } from './walletColors';
 import { onHoldText, withdrawalsNote } from './walletTexts';
 import { WithdrawalRow } from './WithdrawalRow';
-
-/** Starts new fetches of the wallet, the history and the profile, and returns at once. */
-export function refreshWithdrawals(container: AppContainer): void {
-  refreshWallet(container);
-  refreshWithdrawalHistory(container);
-  void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
-}
 
 /** Route "/withdrawals": what may be paid out, the way to ask for it, and the earlier requests. */
 export function WithdrawalsScreen() {

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { profileKeys } from '@/features/account/profile/profileKeys';
 import { useContainer } from '@/root/ContainerContext';
 import { walletKeys } from './walletKeys';
 import { walletQuery, withdrawalsQuery } from './walletQueries';
@@ -19,4 +20,11 @@ export function refreshWallet(container: AppContainer): void {
 
 export function refreshWithdrawalHistory(container: AppContainer): void {
   void container.queryClient.invalidateQueries({ queryKey: walletKeys.withdrawals });
+}
+
+/** The withdrawals page's pull: the wallet, the history and the profile (the payout method). */
+export function refreshWithdrawals(container: AppContainer): void {
+  refreshWallet(container);
+  refreshWithdrawalHistory(container);
+  void container.queryClient.invalidateQueries({ queryKey: profileKeys.all });
 }

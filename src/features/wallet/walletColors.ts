@@ -12,7 +12,7 @@ export const walletColors = {
   whiteFill: withOpacity(KitColors.white, 0.1),
   whiteBorder: withOpacity(KitColors.white, 0.7),
   faintWhite: withOpacity(KitColors.white, 0.78),
-  promptFill: '#FFF4E0',
-  promptBorder: '#F3C98B',
+  promptFill: KitColors.noticeFill,
+  promptBorder: KitColors.noticeBorder,
   peach: '#FDEBDD',
 } as const;

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
 import { appBarTheme } from '@/ui/theme/componentStyles';
+import { IconAction } from '@/ui/kit/IconAction';
 import { Text } from '@/ui/kit/Text';
 
 const toolbarHeight = 64;
@@ -40,14 +40,15 @@ export function AuthAppBar({
           </Text>
         ) : null}
         {router.canGoBack() || onBackWithoutStack ? (
-          <IconButton
-            icon="arrow-left"
-            iconColor={appBarTheme.foregroundColor}
-            containerColor="transparent"
-            accessibilityLabel={l10n.back}
-            onPress={() => (router.canGoBack() ? router.back() : onBackWithoutStack?.())}
-            style={styles.back}
-          />
+          <View style={styles.back}>
+            <IconAction
+              icon="arrow-left"
+              size={24}
+              color={appBarTheme.foregroundColor}
+              accessibilityLabel={l10n.back}
+              onPress={() => (router.canGoBack() ? router.back() : onBackWithoutStack?.())}
+            />
+          </View>
         ) : null}
       </View>
     </View>
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     left: leadingWidth,
     right: leadingWidth,
   },
-  back: { marginLeft: 8 },
+  back: { marginLeft: 8, alignSelf: 'flex-start' },
 });

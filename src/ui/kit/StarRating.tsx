@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { IconName } from '@/ui/kit/icons';
+import { KitColors } from '@/ui/palette';
 
 type Props = { rating: number; size: number };
 
-export const starColor = '#F5A623';
+export const starColor = KitColors.star;
 
 const positions = [1, 2, 3, 4, 5] as const;
 

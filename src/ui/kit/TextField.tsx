@@ -50,8 +50,20 @@ type Props = Pick<
   lines?: FieldLines;
   /** Laid out beside other parts of a row. */
   compact?: boolean;
+  /** An e-mail address or a password: typed as is, never capitalised or corrected. */
+  kind?: 'email' | 'password';
   testID?: string;
 };
+
+const kindProps = {
+  email: {
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  password: { autoCapitalize: 'none', autoCorrect: false },
+} as const satisfies Record<string, Partial<TextInputProps>>;
 
 export type TextFieldHandle = NativeTextInput;
 
@@ -71,6 +83,7 @@ export const TextField = forwardRef<TextFieldHandle, Props>(function TextField(
     helper,
     lines,
     compact = false,
+    kind,
     testID,
     ...input
   },
@@ -97,6 +110,7 @@ export const TextField = forwardRef<TextFieldHandle, Props>(function TextField(
       ) : null}
       <TextInput
         {...fieldProps}
+        {...(kind ? kindProps[kind] : {})}
         {...input}
         ref={ref}
         dense={compact}

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useIsFocused } from 'expo-router';
 import type { LayoutChangeEvent } from 'react-native';
 
 type Space = { report: (id: object, height: number | null) => void };
@@ -43,13 +44,25 @@ export function useBottomBarHeight(): number {
   return useContext(BottomBarHeightContext);
 }
 
-/** The layout handler of a bottom bar: it reports its height while it is mounted. */
-export function useReportBottomBar(): (event: LayoutChangeEvent) => void {
+/**
+ * Reports how much of the screen's foot a bar or the screen's last buttons take, while the screen
+ * is the focused one (a screen below a pushed page stays mounted, out of sight).
+ */
+export function useReportBottomSpace(): (height: number | null) => void {
   const space = useContext(BottomBarSpaceContext);
+  const focused = useIsFocused();
   const id = useRef({}).current;
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => space?.report(id, focused ? height : null), [space, id, focused, height]);
   useEffect(() => () => space?.report(id, null), [space, id]);
+  return setHeight;
+}
+
+/** The layout handler of a bottom bar, which reports its height. */
+export function useReportBottomBar(): (event: LayoutChangeEvent) => void {
+  const report = useReportBottomSpace();
   return useCallback(
-    (event: LayoutChangeEvent) => space?.report(id, event.nativeEvent.layout.height),
-    [space, id],
+    (event: LayoutChangeEvent) => report(event.nativeEvent.layout.height),
+    [report],
   );
 }

@@ -1,7 +1,8 @@
 import { pointAt, type CircleShape, type Point } from '@/ui/painters/shapes';
+import { KitColors } from '@/ui/palette';
 
 export const ornamentStroke = 1.2;
-export const ornamentColor = '#E2B866';
+export const ornamentColor = KitColors.ornamentGold;
 export const ornamentOpacity = 0.35;
 
 /** A stroked ellipse; `rotation` (degrees) turns its long axis about its centre. */

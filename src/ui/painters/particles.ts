@@ -1,3 +1,5 @@
+import { KitColors } from '@/ui/palette';
+
 export type Particle = {
   readonly color: string;
   /** Fraction of the width, 0 to 1. */
@@ -28,7 +30,7 @@ export function makeParticle(i: number): Particle {
   const phase = random();
   const size = 7 + 6 * random();
   const sway = 12 + 18 * random();
-  return { color: i % 2 === 1 ? '#F29A38' : '#E8551F', x, phase, size, sway };
+  return { color: i % 2 === 1 ? KitColors.petalOrange : KitColors.petalRed, x, phase, size, sway };
 }
 
 let shared: readonly Particle[] | undefined;

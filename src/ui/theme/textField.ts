@@ -5,7 +5,7 @@ export const textFieldColors = {
   fill: KitColors.white,
   border: KitColors.beige,
   focusedBorder: AppPalette.paletteRed,
-  errorBorder: '#FF5252',
+  errorBorder: KitColors.errorRed,
 } as const;
 
 export type TextFieldState = { focused: boolean; error: boolean };

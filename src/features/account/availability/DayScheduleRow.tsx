@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 999,
     backgroundColor: chipColors.selectedBackground,
-    borderColor: KitColors.orange,
+    borderColor: chipColors.border,
   },
   chipText: { ...poppins(600), fontSize: 12, color: chipColors.label },
 });

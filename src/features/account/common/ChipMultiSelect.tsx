@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, TextInput } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { chipColors } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
-import { useTextFieldProps } from '@/ui/theme/textField';
+import { TextField } from '@/ui/kit/TextField';
 
 type Props = {
   options: readonly string[];
@@ -27,7 +27,6 @@ function withoutValue(selected: readonly string[], value: string): string[] {
 /** Chips for fixed options plus deletable chips for values typed into its own field. */
 export function ChipMultiSelect({ options, selected, addHint, onChange, testID }: Props) {
   const [draft, setDraft] = useState('');
-  const fieldProps = useTextFieldProps();
   const typed = selected.filter((value) => !options.includes(value));
 
   const addDraft = () => {
@@ -79,14 +78,11 @@ export function ChipMultiSelect({ options, selected, addHint, onChange, testID }
         ))}
       </View>
       <View style={styles.addRow}>
-        <TextInput
-          {...fieldProps}
-          style={[fieldProps.style, styles.addField]}
-          dense
+        <TextField
+          compact
           value={draft}
           onChangeText={setDraft}
-          placeholder={addHint}
-          placeholderTextColor={KitColors.greyBrown}
+          hint={addHint}
           returnKeyType="done"
           submitBehavior="submit"
           onSubmitEditing={addDraft}
@@ -113,8 +109,7 @@ const styles = StyleSheet.create({
     borderColor: chipColors.border,
     backgroundColor: chipColors.background,
   },
-  selectedChip: { backgroundColor: chipColors.selectedBackground, borderColor: KitColors.orange },
+  selectedChip: { backgroundColor: chipColors.selectedBackground },
   label: { ...poppins(500), color: chipColors.label },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  addField: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { appConfigQuery } from '@/core/config/appConfigQuery';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
-import { AuthPage, ElevatedButton, passwordEye, Text, TextField } from '@/ui/kit';
+import { AuthPage, passwordEye, Text, TextField } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { space } from '@/ui/tokens';
@@ -54,16 +54,29 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage heading={l10n.astrologerLogin} text={l10n.signInSubtitle} layout="hero">
+    <AuthPage
+      heading={l10n.astrologerLogin}
+      text={l10n.signInSubtitle}
+      layout="hero"
+      submit={{ label: l10n.logInButton, busy: login.busy, onPress: () => void submitLogin() }}
+      link={{
+        label: (
+          <>
+            <Text color={KitColors.plainGrey}>{l10n.newAstrologer}</Text>
+            <Text weight={600} color={AppPalette.paletteRed}>
+              {l10n.applyHere}
+            </Text>
+          </>
+        ),
+        onPress: () => router.push('/register'),
+      }}
+    >
       <TextField
         testID="login-email"
         value={email}
         onChangeText={setEmail}
         hint={l10n.emailAddress}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoCorrect={false}
+        kind="email"
         error={errors.email}
       />
       <View style={styles.gap} />
@@ -73,9 +86,8 @@ export function LoginScreen() {
         onChangeText={setPassword}
         hint={l10n.password}
         secureTextEntry={hidePassword}
+        kind="password"
         autoComplete="password"
-        autoCapitalize="none"
-        autoCorrect={false}
         error={errors.password}
         trailing={passwordEye(hidePassword, () => setHidePassword((hidden) => !hidden))}
       />
@@ -86,17 +98,6 @@ export function LoginScreen() {
       >
         {l10n.forgotPassword}
       </Button>
-      <ElevatedButton
-        label={l10n.logInButton}
-        busy={login.busy}
-        onPress={() => void submitLogin()}
-      />
-      <Button {...textButtonProps} style={styles.apply} onPress={() => router.push('/register')}>
-        <Text color={KitColors.plainGrey}>{l10n.newAstrologer}</Text>
-        <Text weight={600} color={AppPalette.paletteRed}>
-          {l10n.applyHere}
-        </Text>
-      </Button>
     </AuthPage>
   );
 }
@@ -104,5 +105,4 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   gap: { height: space(14) },
   forgot: { alignSelf: 'flex-end', marginVertical: space(6) },
-  apply: { alignSelf: 'center', marginTop: space(12) },
 });

@@ -1,15 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { snackProvider } from '@/core/nav/snacks';
 import { useSendResetCode } from '@/features/account/login/authMutations';
 import { emailError } from '@/features/account/login/validators';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
-import { AuthPage, ElevatedButton, TextField } from '@/ui/kit';
-import { textButtonProps } from '@/ui/theme/componentStyles';
-import { passwordStyles as styles } from './passwordStyles';
+import { AuthPage, TextField } from '@/ui/kit';
 
 /** Asks for the account's e-mail and has the backend send a reset code to it. */
 export function ForgotPasswordScreen() {
@@ -42,6 +38,12 @@ export function ForgotPasswordScreen() {
       barTitle={l10n.resetPassword}
       heading={l10n.forgotYourPassword}
       text={l10n.forgotPasswordExplanation}
+      submit={{
+        label: l10n.sendResetCode,
+        busy: sendCode.busy,
+        onPress: () => void sendResetCode(),
+      }}
+      link={{ label: l10n.alreadyHaveCode, onPress: () => router.push('/reset-password') }}
       layout="compact"
     >
       <TextField
@@ -49,27 +51,11 @@ export function ForgotPasswordScreen() {
         value={email}
         onChangeText={setEmail}
         hint={l10n.emailAddress}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoCorrect={false}
+        kind="email"
         autoFocus
         onSubmitEditing={() => void sendResetCode()}
         error={error}
       />
-      <View style={styles.buttonGap} />
-      <ElevatedButton
-        label={l10n.sendResetCode}
-        busy={sendCode.busy}
-        onPress={() => void sendResetCode()}
-      />
-      <Button
-        {...textButtonProps}
-        style={styles.textButton}
-        onPress={() => router.push('/reset-password')}
-      >
-        {l10n.alreadyHaveCode}
-      </Button>
     </AuthPage>
   );
 }

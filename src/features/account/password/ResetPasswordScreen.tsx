@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { firstErrorFor } from '@/core/api/envelope';
 import { snackProvider } from '@/core/nav/snacks';
 import { looksLikeEmail } from '@/features/account/common/credentialRules';
@@ -10,9 +9,8 @@ import { emailError } from '@/features/account/login/validators';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
-import { AuthPage, ElevatedButton, passwordEye, TextField } from '@/ui/kit';
-import { textButtonProps } from '@/ui/theme/componentStyles';
-import { passwordStyles as styles } from './passwordStyles';
+import { AuthPage, passwordEye, TextField } from '@/ui/kit';
+import { space } from '@/ui/tokens';
 import { codeError, codeInput, confirmationError, newPasswordError } from './resetValidators';
 
 type Props = {
@@ -92,6 +90,16 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
       barTitle={l10n.resetPassword}
       heading={l10n.enterYourCode}
       text={l10n.pasteCodeExplanation}
+      submit={{
+        label: l10n.setNewPassword,
+        busy: reset.busy,
+        onPress: () => void submitResetPassword(),
+      }}
+      link={{
+        label: resend.busy ? l10n.sending : l10n.resendCode,
+        disabled: resend.busy,
+        onPress: () => void resendResetCode(),
+      }}
       layout="compact"
     >
       <TextField
@@ -100,10 +108,7 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
         value={email}
         onChangeText={setEmail}
         hint={l10n.emailAddress}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoCorrect={false}
+        kind="email"
         editable={givenEmail === undefined}
         error={errors.email}
       />
@@ -130,9 +135,8 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
         onChangeText={setPassword}
         hint={l10n.minimumSixCharacters}
         secureTextEntry={hidePasswords}
+        kind="password"
         autoComplete="new-password"
-        autoCapitalize="none"
-        autoCorrect={false}
         error={errors.password ?? passwordFieldError}
         trailing={eye}
       />
@@ -144,28 +148,15 @@ export function ResetPasswordScreen({ email: givenEmail }: Props) {
         onChangeText={setConfirmation}
         hint={l10n.reenterPassword}
         secureTextEntry={hidePasswords}
+        kind="password"
         autoComplete="new-password"
-        autoCapitalize="none"
-        autoCorrect={false}
         error={errors.confirmation}
       />
-      <View style={styles.buttonGap} />
-      <ElevatedButton
-        label={l10n.setNewPassword}
-        busy={reset.busy}
-        onPress={() => void submitResetPassword()}
-      />
-      <Button
-        {...textButtonProps}
-        style={styles.textButton}
-        disabled={resend.busy}
-        onPress={() => void resendResetCode()}
-      >
-        {resend.busy ? l10n.sending : l10n.resendCode}
-      </Button>
     </AuthPage>
   );
 }
 
 // A fixed hint, the same in every language.
 const codeHint = '••••••';
+
+const styles = StyleSheet.create({ fieldGap: { height: space(16) } });

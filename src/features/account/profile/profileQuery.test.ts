@@ -1,5 +1,4 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { ApiException } from '@/core/api/ApiException';
 import { authProvider } from '@/core/providers';
 import { demoLogin, signedInContainer, withDevBackend } from '@/testing/devBackend';
 import type { AstrologerProfile } from './AstrologerProfile';
@@ -60,7 +59,7 @@ describe('the profile query', () => {
 });
 
 describe('followProfile', () => {
-  it('fetches again whenever the signed-in state changes, also to signed out', async () => {
+  it('stops at sign-out, sending nothing, and fetches again at the next sign-in', async () => {
     const { container } = await setUp();
     const auth = container.read(authProvider);
     const seen: AstrologerProfile[] = [];
@@ -68,11 +67,12 @@ describe('followProfile', () => {
     await until(() => seen.length === 1);
 
     await auth.logout();
-    const signedOutKey = profileKeys.detail(false);
-    await until(() => container.queryClient.getQueryState(signedOutKey)?.status === 'error');
-    expect(container.queryClient.getQueryState(signedOutKey)?.error).toEqual(
-      new ApiException('Unauthenticated.'),
-    );
+    const signedOut = container.queryClient.getQueryState(profileKeys.detail(false));
+    expect(signedOut).toMatchObject({
+      fetchStatus: 'idle',
+      status: 'pending',
+      errorUpdateCount: 0,
+    });
     // The signed-in profile is gone with the session.
     await until(() => container.queryClient.getQueryState(profileKeys.detail(true)) === undefined);
 

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiException } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
@@ -28,20 +27,20 @@ describe('useProfile', () => {
     await waitFor(() => expect(result.current.data?.name).toBe('Meera Iyer'));
 
     await act(() => auth.logout());
-    await waitFor(() => expect(result.current.error).toEqual(new ApiException('Unauthenticated.')));
-    expect(result.current.data).toBeUndefined();
+    // Signed out, the profile is neither shown nor asked for.
+    expect(result.current).toMatchObject({ data: undefined, fetchStatus: 'idle', error: null });
 
     await act(() => auth.login(demoLogin.email, demoLogin.password));
     await waitFor(() => expect(result.current.data?.email).toBe(demoLogin.email));
   });
 
-  it('turns to the signed-out fetch when the session expires', async () => {
+  it('stops asking for the profile when the session expires', async () => {
     const container = testContainer(env.backend.origin);
     const auth = container.read(authProvider);
     await auth.login(demoLogin.email, demoLogin.password);
     const { result } = renderUseProfile(container);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => auth.expireSession());
-    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current).toMatchObject({ data: undefined, fetchStatus: 'idle', error: null });
   });
 });

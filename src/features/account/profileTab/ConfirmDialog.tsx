@@ -13,7 +13,7 @@ export interface ConfirmRequest {
   readonly confirmLabel: string;
 }
 
-export const destructiveRed = '#C62828';
+export const destructiveRed = KitColors.destructiveRed;
 
 /**
  * A confirmation dialog and the function that shows it; the promise gives true for the red

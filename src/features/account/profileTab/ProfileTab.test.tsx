@@ -1,13 +1,15 @@
+import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
+import { snackProvider } from '@/core/nav/snacks';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
-import { textsIn } from '@/testing/fields';
+import { inputOf, textsIn } from '@/testing/fields';
 
 const env = withDevBackend();
 
@@ -118,6 +120,32 @@ describe('ProfileTab header', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
     press('Edit profile');
     await waitFor(() => expect(result.getPathname()).toBe('/profile/edit'));
+  });
+
+  it.each([
+    ["the app bar's arrow", () => fireEvent.press(screen.getAllByTestId('brand-bar-back').at(-1)!)],
+    ['the system back', () => act(() => router.back())],
+  ])('after a save in the editor and back by %s, leads with the menu', async (_way, goBack) => {
+    const { container, result, tab } = await openProfileTab();
+    press(
+      await tab()
+        .findByText('Edit profile')
+        .then(() => 'Edit profile'),
+    );
+    await waitFor(() => expect(result.getPathname()).toBe('/profile/edit'));
+    fireEvent.changeText(inputOf('edit-name'), 'Meera Iyer Rao');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save changes' }));
+    await waitFor(() =>
+      expect(container.read(snackProvider).getState().current?.message).toBe('Profile updated.'),
+    );
+    // The tab below the editor shows the saved name before the editor is left.
+    const hiddenTab = screen.getByTestId('home-tab-3', { includeHiddenElements: true });
+    await within(hiddenTab).findByText('Meera Iyer Rao', { includeHiddenElements: true });
+    goBack();
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+    expect(tab().queryByTestId('brand-bar-back')).toBeNull();
+    fireEvent.press(tab().getByTestId('brand-bar-menu'));
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
   });
 
   it('shows the error panel only in the header, and Retry loads the profile', async () => {
@@ -240,6 +268,28 @@ describe('ProfileTab logout', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/welcome'));
     expect(container.read(authProvider).isSignedIn).toBe(false);
     expect(container.ports.keyValueStore.values.has('astrologer_token')).toBe(false);
+  });
+
+  it('sends nothing without a token once signed out', async () => {
+    const { container, result, tab } = await openProfileTab();
+    await tab().findByText('Meera Iyer');
+    const api = container.read(apiClientProvider);
+    const unsigned: string[] = [];
+    for (const method of ['getJson', 'postJson', 'postMultipart', 'deleteJson'] as const) {
+      const send = api[method].bind(api) as (path: string, ...rest: unknown[]) => Promise<unknown>;
+      jest.spyOn(api, method).mockImplementation((path: string, ...rest: unknown[]) => {
+        if (!container.ports.keyValueStore.values.has('astrologer_token')) unsigned.push(path);
+        return send(path, ...rest);
+      });
+    }
+    fireEvent.press(tab().getByText('Log out'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Log out'));
+    await waitFor(() => expect(result.getPathname()).toBe('/welcome'));
+    // Back to the app: what is still observed would refetch.
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    focusManager.setFocused(undefined);
+    expect(unsigned).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { KitIcons, PartnerAppBar, StatePanel } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { useShowLanguageSheet } from '@/features/shell/LanguageSheetHost';
 import { useShellPage } from '@/features/shell/ShellContext';
+import { openPayoutDetails } from '@/features/wallet/openPayoutDetails';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { useConfirmDialog } from './ConfirmDialog';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -22,8 +23,8 @@ import { ProfileSection, type ProfileSectionData } from './ProfileSection';
 import { useAccountActions } from './useAccountActions';
 
 const consultationsColor = AppPalette.paletteRed;
-const earningsColor = '#2E7D32';
-const reviewsColor = '#E69A00';
+const earningsColor = KitColors.positiveGreen;
+const reviewsColor = KitColors.amber;
 const preferencesColor = KitColors.orange;
 
 function ProfileHeader() {
@@ -118,7 +119,7 @@ export function ProfileTab() {
           icon: 'bank-outline',
           iconColor: earningsColor,
           label: l10n.payoutDetails,
-          onPress: () => router.push('/payout-details'),
+          onPress: () => openPayoutDetails(router),
         },
         {
           icon: 'cash-multiple',

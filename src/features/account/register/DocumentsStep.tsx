@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
@@ -9,6 +9,7 @@ import { RegisterCaption } from './RegisterCaption';
 import type { RegisterEntries } from './registerEntries';
 import { RegisterReviewList } from './RegisterReviewList';
 import { reviewRows } from './reviewRows';
+import { IconAction } from '@/ui/kit/IconAction';
 import { Text } from '@/ui/kit/Text';
 
 type Props = {
@@ -32,9 +33,10 @@ function DocumentRow({ file, remove }: { file: PickedFile; remove: () => void })
         {file.name}
       </Text>
       <Text style={styles.documentSize}>{kycSizeText(file)}</Text>
-      <IconButton
+      <IconAction
         icon="close"
         size={18}
+        color={KitColors.darkBrown}
         accessibilityLabel={`Remove ${file.name}`}
         onPress={remove}
       />
@@ -56,7 +58,8 @@ export function DocumentsStep({ entries, pickDocuments, removeDocument, editStep
       ))}
       <Button
         mode="outlined"
-        icon="upload"
+        // A size of its own: Paper would draw the icon at the label's size.
+        icon={({ color }) => <Icon source="upload" size={18} color={color} />}
         textColor={AppPalette.paletteRed}
         style={styles.add}
         contentStyle={styles.addContent}
@@ -90,9 +93,10 @@ const styles = StyleSheet.create({
     backgroundColor: KitColors.white,
   },
   documentName: { flex: 1, ...poppins(400), fontSize: 13, color: KitColors.darkBrown },
-  documentSize: { ...poppins(400), fontSize: 11, color: withOpacity('#000000', 0.38) },
+  documentSize: { ...poppins(400), fontSize: 11, color: withOpacity(KitColors.black, 0.38) },
   add: { borderRadius: 14, borderWidth: 1, borderColor: KitColors.orange },
-  addContent: { height: 50 },
+  // 50 high with the 1-wide border.
+  addContent: { height: 48 },
   addLabel: { ...poppins(600), fontSize: 14 },
   reviewGap: { height: 24 },
   signIn: { alignSelf: 'center', marginTop: 12 },

@@ -61,9 +61,7 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         hint="e.g. ravi.sharma@example.com"
         value={entries.email}
         onChangeText={(value) => update({ email: value })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
+        kind="email"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => password.current?.focus()}
@@ -79,7 +77,7 @@ export function PersonalStep({ entries, errors, update, hidePassword, togglePass
         value={entries.password}
         onChangeText={(value) => update({ password: value })}
         secureTextEntry={hidePassword}
-        autoCapitalize="none"
+        kind="password"
         autoComplete="new-password"
         error={errors.password}
         trailing={passwordEye(hidePassword, togglePassword, {

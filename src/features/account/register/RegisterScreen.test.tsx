@@ -3,13 +3,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { DeviceEventEmitter } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import RegisterRoute from '@/app/register';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { authServiceProvider } from '@/core/providers';
 import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
+import { RegisterScreen } from './RegisterScreen';
 
 const dev = withDevBackend();
 
@@ -42,7 +42,7 @@ async function openWizard() {
       welcome: page('/welcome'),
       login: page('/login'),
       home: page('/home'),
-      register: RegisterRoute,
+      register: RegisterScreen,
     },
     { initialUrl: '/welcome' },
   );

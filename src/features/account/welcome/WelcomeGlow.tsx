@@ -8,7 +8,7 @@ import { useLayoutSize } from '@/ui/painters/useLayoutSize';
 // fraction of the shorter side, and the rim colour carries on beyond it.
 const centre = { x: 0, y: -0.25 };
 const radiusOfShorterSide = 0.85;
-const glowColor = '#FFE3A8';
+const glowColor = KitColors.welcomeGlow;
 
 /** The warm glow behind everything on the welcome screen. */
 export function WelcomeGlow() {

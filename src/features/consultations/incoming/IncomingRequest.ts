@@ -1,4 +1,5 @@
 import { buildFileUrl } from '@/core/api/fileUrl';
+import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { asObject, DecodeError, optText, parseAmount, parseDecimalInt } from '@/core/json/decode';
 
 export interface IncomingRequest {
@@ -15,7 +16,9 @@ export const fallbackClientName = 'A client';
 export function incomingRequestFromJson(data: unknown): IncomingRequest {
   const json = asObject(data, 'request');
   const sessionId = parseDecimalInt(json.session_id);
-  if (sessionId === undefined) throw new DecodeError('"session_id" must be an integer');
+  if (sessionId === undefined || sessionId < 1) {
+    throw new DecodeError('"session_id" must be a positive integer');
+  }
   const clientName = optText(json, 'client_name');
   return {
     sessionId,
@@ -35,6 +38,13 @@ export function requestImageUrl(request: IncomingRequest): string | undefined {
   return request.clientImage ? buildFileUrl(`upload/user/${request.clientImage}`) : undefined;
 }
 
+/** The screen an accepted request opens; a kind that is not "call" is a chat, as its actions are. */
 export function sessionRoute(request: IncomingRequest): string {
-  return `/${request.sessionKind}/${request.sessionId}`;
+  return `/${isCall(request) ? 'call' : 'chat'}/${request.sessionId}`;
+}
+
+export function requestTypeLabel(request: IncomingRequest, l10n: AppLocalizations): string {
+  if (request.callType === 'video') return l10n.incomingVideoCall;
+  if (request.callType === 'voice') return l10n.incomingVoiceCall;
+  return l10n.incomingChatRequest;
 }

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoLogin as demo } from '../dev-backend/demoLogin';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+const tokenEntry = 'velmora_partner:astrologer_token';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${backend}/__dev/reset`);
+});
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const breakages: [string, (page: Page) => Promise<void>][] = [
+  [
+    'a stored token that was corrupted',
+    (page) => page.evaluate((entry) => localStorage.setItem(entry, 'not base64!'), tokenEntry),
+  ],
+  [
+    'the storage key gone from IndexedDB',
+    // Deleted once, as the next page starts and before the app opens the database again.
+    async (page) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('key-dropped') !== null) return;
+        sessionStorage.setItem('key-dropped', 'yes');
+        indexedDB.deleteDatabase('velmora_partner_keys');
+      });
+    },
+  ],
+];
+
+for (const [name, breakIt] of breakages) {
+  test(`with ${name}, the app starts signed out and signs in again`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    expect(await page.evaluate((entry) => localStorage.getItem(entry), tokenEntry)).not.toBeNull();
+
+    await breakIt(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate((entry) => localStorage.getItem(entry), tokenEntry)).toBeNull();
+
+    await signIn(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(errors).toEqual([]);
+  });
+}
