@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { AppState, type AppStateStatus } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
+import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider } from '@/core/providers';
 import { chatCallAvailabilityProvider } from '@/features/account/profile/ChatCallAvailabilityNotifier';
@@ -180,16 +180,10 @@ describe('HomeDashboard', () => {
 
   it('refreshes the sections and the unread count when the app comes back', async () => {
     const { container } = await openHome();
-    // The test environment's AppState records its listeners instead of calling them.
-    const listeners = jest
-      .mocked(AppState.addEventListener)
-      .mock.calls.filter(([type]) => type === 'change')
-      .map(([, listener]) => listener as (state: AppStateStatus) => void);
-    expect(listeners.length).toBeGreaterThan(0);
+    const lifecycle = container.ports.appLifecycle as FakeAppLifecycle;
+    expect(lifecycle.listenerCount).toBeGreaterThan(0);
     const invalidated = recordInvalidations(container);
-    act(() => listeners.forEach((listener) => listener('background')));
-    expect(invalidated()).toHaveLength(0);
-    act(() => listeners.forEach((listener) => listener('active')));
+    act(() => lifecycle.resume());
     expect(invalidated()).toContainEqual(notificationKeys.unreadCount());
     expect(invalidated()).toContainEqual(consultationKeys.activeSession());
   });

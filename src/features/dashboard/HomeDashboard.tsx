@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { incomingRequestProvider } from '@/features/consultations/incoming/incomingRequestStore';
+import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
 import { EarningsCard } from '@/features/wallet/EarningsCard';
 import { useContainer } from '@/root/ContainerContext';
 import { KitColors } from '@/ui/palette';
@@ -25,10 +25,7 @@ export function HomeDashboard() {
     // After the first frame: the app-wide request listener exists from here on.
     container.read(incomingRequestProvider);
     refreshDashboard(container);
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') resumeDashboard(container);
-    });
-    return () => subscription.remove();
+    return container.ports.appLifecycle.onResumed(() => resumeDashboard(container));
   }, [container]);
 
   return (
