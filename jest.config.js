@@ -1,6 +1,13 @@
 const os = require('node:os');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// As in metro.config.js: Paper's icon-font module is the app's icon set.
+const iconModule = '<rootDir>/src/ui/icons/PaperIconModule.tsx';
+const iconModules = {
+  '^@expo/vector-icons/MaterialCommunityIcons$': iconModule,
+  '^@react-native-vector-icons/material-design-icons$': iconModule,
+  '^react-native-vector-icons/MaterialCommunityIcons$': iconModule,
+};
 
 // Screen tests have real-time deadlines; on a machine already busy with other work, more workers
 // than free cores only makes every test slower, so leave the cores that are in use.
@@ -24,6 +31,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The colour library ships ES modules only; the theme generator's test loads it.
+      transformIgnorePatterns: ['node_modules/(?!@material/)'],
       moduleNameMapper: alias,
     },
     {
@@ -31,7 +40,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
+      moduleNameMapper: { ...alias, ...iconModules, '^axios$': 'axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-agora|react-native-onesignal|@material/.*|standard-navigation))',
       ],

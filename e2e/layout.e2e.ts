@@ -39,12 +39,10 @@ function textArea(locator: Locator) {
 const lines = (count: number) =>
   Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
 
-/** The colours of the icon glyphs inside an element. */
+/** The colours of the icons (SVG drawings) inside an element. */
 function iconColours(locator: Locator) {
   return locator.evaluate((root) =>
-    [...root.querySelectorAll('*')]
-      .filter((node) => getComputedStyle(node).fontFamily.toLowerCase().includes('material'))
-      .map((node) => getComputedStyle(node).color),
+    [...root.querySelectorAll('svg path')].map((path) => getComputedStyle(path).fill),
   );
 }
 
@@ -53,7 +51,7 @@ test('the top bar: leading icon 12 from the edge, logo at 50, 4 between bell and
 }) => {
   await signIn(page);
   const bar = page.getByTestId('home-tab-0').getByTestId('brand-bar');
-  const menuIcon = bar.getByTestId('brand-bar-menu').locator('div').last();
+  const menuIcon = bar.getByTestId('brand-bar-menu').locator('svg');
   expect((await box(menuIcon)).x).toBeCloseTo(12, 0);
   expect((await box(bar.getByTestId('brand-bar-logo'))).x).toBeCloseTo(50, 0);
   const bell = await box(bar.getByTestId('brand-bar-bell'));
@@ -156,10 +154,8 @@ test('registration: Back and Continue share the bar 2 : 3, the bio takes 4 to 8 
   const add = page.getByRole('button', { name: 'Add documents' });
   const outline = add.locator('xpath=..');
   expect((await box(outline)).height).toBe(50);
-  const glyphs = await add.evaluate((root) =>
-    [...root.querySelectorAll('*')]
-      .filter((node) => getComputedStyle(node).fontFamily.toLowerCase().includes('material'))
-      .map((node) => getComputedStyle(node).fontSize),
+  const icons = await add.evaluate((root) =>
+    [...root.querySelectorAll('svg')].map((icon) => icon.getBoundingClientRect().width),
   );
-  expect(glyphs).toEqual(['18px']);
+  expect(icons).toEqual([18]);
 });

@@ -361,15 +361,27 @@ describe('emitCatalogue', () => {
     expect(hiCatalogue.localeName).toBe('hi');
   });
 
-  it('derives every language class directly from the base class', () => {
+  it('derives English from the base class and every other language from English', () => {
     const modules = loadGenerated(files);
     const base = (modules.AppLocalizations?.AppLocalizations as { prototype: object }).prototype;
-    for (const code of ['En', 'Gu', 'Hi', 'Mr', 'Pa', 'Ta']) {
-      const Class = modules[`AppLocalizations${code}`]?.[`AppLocalizations${code}`] as {
-        prototype: object;
-      };
-      expect(Object.getPrototypeOf(Class.prototype)).toBe(base);
+    const classOf = (code: string) =>
+      modules[`AppLocalizations${code}`]?.[`AppLocalizations${code}`] as { prototype: object };
+    expect(Object.getPrototypeOf(classOf('En').prototype)).toBe(base);
+    for (const code of ['Gu', 'Hi', 'Mr', 'Pa', 'Ta']) {
+      expect(Object.getPrototypeOf(classOf(code).prototype)).toBe(classOf('En').prototype);
     }
+  });
+
+  it.each([
+    ['Gu', ['hello']],
+    ['Hi', ['hello', 'earning', 'members', 'welcome']],
+    ['Mr', []],
+  ])('gives the %s class only its own texts', (code, own) => {
+    const Class = loadGenerated(files)[`AppLocalizations${code}`]?.[`AppLocalizations${code}`] as {
+      prototype: object;
+    };
+    const members = Object.getOwnPropertyNames(Class.prototype).filter((n) => n !== 'constructor');
+    expect(members).toEqual(own);
   });
 });
 

@@ -303,7 +303,8 @@ export function checkCatalogue(sources: CatalogueSources, options: CheckOptions 
     const texts = Object.fromEntries(
       translatedLanguages.map((l) => [l, ownTexts.get(l)?.get(name) ?? english]),
     ) as Record<TranslatedLanguage, MessageText>;
-    return { ...shape, english, texts };
+    const own = translatedLanguages.filter((l) => ownTexts.get(l)?.has(name));
+    return { ...shape, english, texts, own };
   });
   return { catalogue: { messages }, warnings };
 }

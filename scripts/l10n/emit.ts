@@ -1,9 +1,9 @@
 import {
   type Catalogue,
-  type CatalogueLanguage,
   type Message,
   type MessageText,
   type Segment,
+  type TranslatedLanguage,
   catalogueLanguages,
 } from './model';
 
@@ -89,25 +89,49 @@ function emitBase(catalogue: Catalogue): string {
   );
 }
 
-function emitLanguage(catalogue: Catalogue, code: CatalogueLanguage, className: string): string {
-  const members = catalogue.messages.map((m) => {
-    const text = code === 'en' ? m.english : m.texts[code];
-    const value = textExpression(m, text);
-    return isPlain(m)
-      ? `  get ${m.name}(): string {\n    return ${value};\n  }\n`
-      : `  ${m.name}(${parameters(m, true)}): string {\n    return ${value};\n  }\n`;
-  });
+function member(message: Message, text: MessageText): string {
+  const value = textExpression(message, text);
+  return isPlain(message)
+    ? `  get ${message.name}(): string {\n    return ${value};\n  }\n`
+    : `  ${message.name}(${parameters(message, true)}): string {\n    return ${value};\n  }\n`;
+}
+
+function emitEnglish(catalogue: Catalogue, className: string): string {
   return (
     header +
     '\n' +
     "import { AppLocalizations } from './AppLocalizations';\n" +
     '\n' +
+    '/** Every text in English; the other languages extend this class with their own texts. */\n' +
     `export class ${className} extends AppLocalizations {\n` +
+    "  constructor(localeName = 'en') {\n" +
+    '    super(localeName);\n' +
+    '  }\n' +
+    '\n' +
+    catalogue.messages.map((m) => member(m, m.english)).join('\n') +
+    '}\n'
+  );
+}
+
+function emitTranslation(
+  catalogue: Catalogue,
+  code: TranslatedLanguage,
+  className: string,
+  englishClass: string,
+): string {
+  const own = catalogue.messages.filter((m) => m.own.includes(code));
+  return (
+    header +
+    '\n' +
+    `import { ${englishClass} } from './${englishClass}';\n` +
+    '\n' +
+    `/** The texts of its own; every other message shows the English text it inherits. */\n` +
+    `export class ${className} extends ${englishClass} {\n` +
     '  constructor() {\n' +
     `    super(${stringLiteral(code)});\n` +
     '  }\n' +
-    '\n' +
-    members.join('\n') +
+    (own.length > 0 ? '\n' : '') +
+    own.map((m) => member(m, m.texts[code])).join('\n') +
     '}\n'
   );
 }
@@ -116,8 +140,13 @@ function emitLanguage(catalogue: Catalogue, code: CatalogueLanguage, className: 
 export function emitCatalogue(catalogue: Catalogue): Map<string, string> {
   const files = new Map<string, string>();
   files.set('AppLocalizations.ts', emitBase(catalogue));
-  for (const { code, className } of catalogueLanguages) {
-    files.set(`${className}.ts`, emitLanguage(catalogue, code, className));
+  const english = catalogueLanguages[0].className;
+  files.set(`${english}.ts`, emitEnglish(catalogue, english));
+  for (const { code, className } of catalogueLanguages.slice(1)) {
+    files.set(
+      `${className}.ts`,
+      emitTranslation(catalogue, code as TranslatedLanguage, className, english),
+    );
   }
   return files;
 }

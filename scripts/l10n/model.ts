@@ -38,6 +38,8 @@ export interface Message {
   english: MessageText;
   /** The text of each language; English where the language has none of its own. */
   texts: Record<TranslatedLanguage, MessageText>;
+  /** The languages that have a text of their own for this message. */
+  own: TranslatedLanguage[];
 }
 
 export interface Catalogue {

@@ -139,16 +139,32 @@ describe('catalogue size and membership', () => {
     expect(english.withdrawal).toBe('Withdrawal');
   });
 
-  it.each(supportedLanguageCodes)('implements every message in the %s class', (code) => {
-    const prototype = Object.getPrototypeOf(catalogues[code]) as object;
+  function ownMembers(prototype: object) {
     const members = Object.getOwnPropertyDescriptors(prototype);
     const getters = Object.keys(members).filter((k) => members[k]?.get !== undefined);
     const methods = Object.keys(members).filter(
       (k) => k !== 'constructor' && typeof members[k]?.value === 'function',
     );
-    expect(getters.sort()).toEqual([...plainNames].sort());
-    expect(methods.sort()).toEqual([...argNames].sort());
+    return { getters: getters.sort(), methods: methods.sort() };
+  }
+
+  it('implements every message in the English class', () => {
+    const prototype = Object.getPrototypeOf(english) as object;
+    expect(ownMembers(prototype)).toEqual({
+      getters: [...plainNames].sort(),
+      methods: [...argNames].sort(),
+    });
     expect(Object.getPrototypeOf(prototype)).toBe(AppLocalizations.prototype);
+  });
+
+  it.each(translated)('gives the %s class only its own texts, over the English one', (code) => {
+    const prototype = Object.getPrototypeOf(catalogues[code]) as object;
+    const own = names.filter((n) => membership[n]?.includes(code));
+    expect(ownMembers(prototype)).toEqual({
+      getters: own.filter((n) => !hasArgs(n)).sort(),
+      methods: own.filter(hasArgs).sort(),
+    });
+    expect(Object.getPrototypeOf(prototype)).toBe(Object.getPrototypeOf(english));
   });
 });
 

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { paperIconSettings } from '@/ui/icons';
 import { BrandRowProvider } from '@/ui/kit';
 import { BottomBarSpaceProvider } from '@/ui/kit/bottomBarSpace';
 import { BrandBar } from '@/features/shell/BrandBar';
@@ -35,7 +36,7 @@ export function PartnerApp({ container }: { container: AppContainer }) {
       <QueryClientProvider client={container.queryClient}>
         <SafeAreaProvider>
           <AppLocale>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperIconSettings}>
               <BrandRowProvider row={BrandBar}>
                 <BottomBarSpaceProvider>
                   <RuntimeConfigFetch container={container} />

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { KitColors } from '@/ui/palette';
 
@@ -17,7 +17,8 @@ function ProgressRing() {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The browser has no native animation driver; asking for it only logs a warning.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
@@ -45,7 +46,7 @@ function ProgressRing() {
   );
 }
 
-/** Route "/": shown until the redirect knows whether the astrologer is signed in. */
+/** Shown while start-up runs, then as route "/" until the redirect knows who is signed in. */
 export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">

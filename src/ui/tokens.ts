@@ -18,8 +18,3 @@ export const fontSizeScale = [
 ] as const;
 
 export type FontSize = (typeof fontSizeScale)[number];
-
-/** Line height for body text: 1.4 times the size. */
-export function bodyLineHeight(size: FontSize): number {
-  return size * 1.4;
-}

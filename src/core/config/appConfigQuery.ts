@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { apiClientProvider, secureStorageProvider } from '@/core/providers';
 import { rerunPushSetup } from '@/core/push/setUpPush';
+import { configRequestProvider } from './configRequest';
 import { fetchAppConfig } from './loadAppConfig';
 
 export const appConfigQueryKey = ['appConfig'] as const;
@@ -15,6 +16,7 @@ export function appConfigQuery(c: AppContainer) {
         store: c.read(secureStorageProvider),
         api: c.read(apiClientProvider),
         rerunPushSetup,
+        answer: c.read(configRequestProvider),
       }),
     enabled: true,
     staleTime: Infinity,

@@ -31,9 +31,11 @@ export async function fetchAppConfig(deps: {
   store: KeyValueStore;
   api: ApiClient;
   rerunPushSetup: () => Promise<void>;
+  /** The answer of a request already sent for this fetch; otherwise the fetch sends its own. */
+  answer?: Promise<unknown>;
 }): Promise<AppConfig> {
   try {
-    const data = await deps.api.getJson('/app/config');
+    const data = await (deps.answer ?? deps.api.getJson('/app/config'));
     const config = appConfigFromJson(asObject(data, 'config'));
     applyAppConfig(config);
     await deps.store.write(storageKeys.runtimeConfig, JSON.stringify(appConfigToJson(config)));

@@ -2,9 +2,10 @@
 
 import { AppLocalizations } from './AppLocalizations';
 
+/** Every text in English; the other languages extend this class with their own texts. */
 export class AppLocalizationsEn extends AppLocalizations {
-  constructor() {
-    super("en");
+  constructor(localeName = 'en') {
+    super(localeName);
   }
 
   get termsAgreement(): string {

@@ -4,7 +4,6 @@ import { useL10n } from '@/l10n/useL10n';
 import type { IconName } from '@/ui/kit/icons';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
-import { poppins } from '@/ui/theme/fonts';
 import { Text } from '@/ui/kit/Text';
 
 type Props = {
@@ -23,8 +22,14 @@ export function StatePanel({ message, title, icon, onRetry }: Props) {
       <View style={styles.disc}>
         <Icon source={icon} size={34} color={AppPalette.paletteRed} />
       </View>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.message}>{message}</Text>
+      {title ? (
+        <Text preset="heading" align="center" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      <Text preset="secondary" align="center" style={styles.message}>
+        {message}
+      </Text>
       {onRetry ? (
         <Button {...textButtonProps} style={styles.retry} onPress={() => onRetry()}>
           {l10n.retry}
@@ -33,8 +38,6 @@ export function StatePanel({ message, title, icon, onRetry }: Props) {
     </View>
   );
 }
-
-const messageSize = 14;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 28, paddingVertical: 36 },
@@ -47,19 +50,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  title: {
-    ...poppins(700),
-    fontSize: 16,
-    color: AppPalette.paletteMaroon,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  message: {
-    ...poppins(400),
-    fontSize: messageSize,
-    lineHeight: messageSize * 1.4,
-    color: KitColors.greyBrown,
-    textAlign: 'center',
-  },
+  title: { marginBottom: 6 },
+  // The panel's message reads as a paragraph.
+  message: { lineHeight: 14 * 1.4 },
   retry: { marginTop: 12 },
 });

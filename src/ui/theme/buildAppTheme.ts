@@ -6,7 +6,7 @@ import {
 } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
-import { seedScheme } from '@/ui/theme/seedScheme';
+import { seedScheme } from '@/ui/theme/generated/seedScheme';
 
 export const appThemeColors = {
   primary: AppPalette.paletteRed,
@@ -40,7 +40,7 @@ function poppinsTypescale() {
 }
 
 export function buildAppTheme(): MD3Theme {
-  const scheme = seedScheme(AppPalette.paletteMaroon);
+  const scheme = seedScheme;
   const { primary, secondary, surface, pageBackground } = appThemeColors;
   const [level1, level2, level3, level4, level5] = elevationTints.map((amount) =>
     blendOver(surface, primary, amount),

@@ -1,0 +1,106 @@
+// An https server for a production web build: the build's files (unknown paths get index.html) and,
+// on the same origin, the dev backend's paths passed through to it.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+};
+
+/** A throw-away self-signed certificate for 127.0.0.1 (the browser is told to accept it). */
+export function localCertificate(dir: string): { key: Buffer; cert: Buffer } {
+  mkdirSync(dir, { recursive: true });
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  if (!existsSync(cert)) {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+export interface WebServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `distDir` on https://127.0.0.1:port; paths under /api/ go to `backendOrigin`. */
+export function serveBuild(
+  distDir: string,
+  backendOrigin: string,
+  certDir: string,
+  port = 0,
+): Promise<WebServer> {
+  const root = resolve(distDir);
+  const backend = new URL(backendOrigin);
+  const server: Server = createServer(localCertificate(certDir), (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://x');
+    if (url.pathname.startsWith('/api/')) {
+      const upstream = httpRequest(
+        {
+          host: backend.hostname,
+          port: backend.port,
+          method: req.method,
+          path: req.url,
+          headers: { ...req.headers, host: backend.host },
+        },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
+      return;
+    }
+    const file = normalize(join(root, decodeURIComponent(url.pathname)));
+    const target =
+      file.startsWith(root) && existsSync(file) && statSync(file).isFile()
+        ? file
+        : join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      done({
+        origin: `https://127.0.0.1:${bound}`,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}

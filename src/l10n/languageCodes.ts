@@ -1,0 +1,3 @@
+export const supportedLanguageCodes = ['en', 'gu', 'hi', 'mr', 'pa', 'ta'] as const;
+
+export type LanguageCode = (typeof supportedLanguageCodes)[number];
