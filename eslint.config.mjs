@@ -9,6 +9,12 @@ const kitText = {
   message: "Use the kit's Text and TextField (@/ui/kit) instead of React Native's.",
 };
 
+// Metro bundles whatever a module imports: the package index would ship all of date-fns.
+const dateFnsIndex = {
+  name: 'date-fns',
+  message: "Import each date-fns function from its own path ('date-fns/format').",
+};
+
 const layer = (message, groups) => ({ group: groups, message });
 
 const coreLayer = [
@@ -46,7 +52,7 @@ const featureLayer = [
 
 const restrict = ({ paths = [], patterns = [] }) => [
   'error',
-  { paths, patterns: patterns.length > 0 ? patterns : undefined },
+  { paths: [dateFnsIndex, ...paths], patterns: patterns.length > 0 ? patterns : undefined },
 ];
 
 export default tseslint.config(

@@ -1,6 +1,5 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { IncomingRequestScreen } from '@/features/consultations/incoming/IncomingRequestScreen';
 
 export default function Route() {
-  return <PendingScreen title={useL10n().incomingChatRequest} />;
+  return <IncomingRequestScreen />;
 }

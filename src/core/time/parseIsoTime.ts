@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A strict ISO-8601 reading of a backend time; anything else gives undefined.

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
 
 const writtenOffset = /(Z|[+-]\d{2}(:?\d{2})?)$/i;

@@ -4,7 +4,7 @@
  */
 import { formatPaise } from '@/core/api/paise';
 import { resetSettingsForTests } from '@/core/config/settings';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { earningsShortForm } from './earningsShortForm';
 import {
   earningsPeriodStart,

@@ -2,7 +2,7 @@
  * @jest-environment ./src/testing/zoneEnvironment.ts
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { earningsPeriodStart, netEarningsSince } from './earningsRules';
 import { walletFromJson } from './Wallet';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { formatPaise } from '@/core/api/paise';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import type { EarningsPeriod } from './earningsRules';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { buildFileUrl } from '@/core/api/fileUrl';
 import { formatMoney, rateText } from '@/core/api/money';
 import { currencySymbol } from '@/core/config/settings';

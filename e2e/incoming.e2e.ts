@@ -1,0 +1,61 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoLogin as demo } from '../dev-backend/demoLogin';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/incoming';
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function listening(request: APIRequestContext) {
+  const answer = await request.get(
+    `${backend}/__dev/realtime/wait-subscribed?channel=private-astrologer.1&timeoutMs=10000`,
+  );
+  expect(answer.status()).toBe(200);
+}
+
+async function raise(request: APIRequestContext, data: Record<string, unknown>): Promise<number> {
+  const answer = await request.post(`${backend}/__dev/requests`, { data });
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+async function status(request: APIRequestContext, id: number): Promise<string> {
+  const answer = await request.get(`${backend}/__dev/sessions/chat/${id}`);
+  return ((await answer.json()) as { data: { status: string } }).data.status;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${backend}/__dev/reset`);
+});
+
+test('a chat request rings up the incoming screen; Decline rejects it and returns home', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await listening(request);
+  const id = await raise(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
+  await expect(page).toHaveURL(/\/incoming$/);
+  await expect(page.getByText('Incoming chat request')).toBeVisible();
+  await expect(page.getByText('Asha', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹15/min')).toBeVisible();
+  await page.screenshot({ path: `${shots}/chat-request.png` });
+  await page.getByRole('button', { name: 'Decline' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => status(request, id)).toBe('rejected');
+});
+
+test('a request the client withdraws closes the screen by itself', async ({ page, request }) => {
+  await signIn(page);
+  await listening(request);
+  const id = await raise(request, { kind: 'chat', client_name: 'Bina' });
+  await expect(page.getByText('Bina', { exact: true })).toBeVisible();
+  await request.post(`${backend}/__dev/sessions/chat/${id}/cancel`, { data: {} });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('incoming-screen')).toHaveCount(0);
+});
