@@ -39,7 +39,7 @@ async function signIn(page: Page) {
   await button(page, 'Log In').click();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('nav-3').click();
-  await expect(page.getByText('Meera Iyer').first()).toBeVisible();
+  await expect(page.getByTestId('profile-tab').getByText('Meera Iyer').first()).toBeVisible();
 }
 
 /** The box of an element once it has stopped moving (the dialog fades and settles in). */

@@ -47,12 +47,9 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={openBookings}
-      style={styles.card}
-      testID={`upcoming-booking-${booking.id}`}
-    >
+    // Not a button itself: it holds the respond or join button, and a button in a button is
+    // invalid on the web.
+    <Pressable onPress={openBookings} style={styles.card} testID={`upcoming-booking-${booking.id}`}>
       <View style={styles.row}>
         <View style={styles.photo}>
           <NetworkAvatar

@@ -15,7 +15,7 @@ import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { useShowLanguageSheet } from './LanguageSheetHost';
-import { ProfileAvatar } from './ProfileAvatar';
+import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
 import { MenuTile } from '@/ui/kit/MenuTile';
 import { Text } from '@/ui/kit/Text';
@@ -90,7 +90,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
           <View style={[styles.header, { paddingTop: 20 + insets.top }]}>
             <GradientFill colors={AppPalette.paletteMaroonGradient} {...diagonalGradient} />
             <View style={styles.headerRow}>
-              <ProfileAvatar
+              <BarAvatar
                 uri={profile ? profileImageUrl(profile) : undefined}
                 radius={30}
                 iconSize={30}

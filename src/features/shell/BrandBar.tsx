@@ -12,7 +12,7 @@ import { useContainer, useProvider } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
-import { ProfileAvatar } from './ProfileAvatar';
+import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
 import { useIsPushedPage } from './useIsPushedPage';
 import { IconAction } from '@/ui/kit/IconAction';
@@ -118,11 +118,7 @@ export function BrandBar() {
       </Pressable>
       <View style={styles.avatarGap} />
       <Pressable testID="brand-bar-avatar" onPress={() => selectTab(3)}>
-        <ProfileAvatar
-          uri={profile ? profileImageUrl(profile) : undefined}
-          radius={23}
-          iconSize={26}
-        />
+        <BarAvatar uri={profile ? profileImageUrl(profile) : undefined} radius={23} iconSize={26} />
       </Pressable>
     </View>
   );

@@ -12,14 +12,17 @@ import { PendingScreen } from '@/root/PendingScreen';
 import { HomeShell } from './HomeShell';
 import { Text } from '@/ui/kit/Text';
 
-// Each tab records how often it was mounted and keeps a counter of its own.
+// The home tab records how often it was mounted and keeps a counter of its own; the other tabs
+// are the real screens, found by their test ids.
 const mockMounts: Record<string, number> = {};
-jest.mock('./TabPlaceholder', () => {
+jest.mock('@/features/dashboard/HomeDashboard', () => {
   const { PartnerAppBar } = jest.requireActual('@/ui/kit');
+  const { useL10n } = jest.requireActual('@/l10n/useL10n');
   const { useEffect, useState } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    TabPlaceholder: function CountingTab({ title }: { title: string }) {
+    HomeDashboard: function CountingHome() {
+      const title = useL10n().home;
       const [taps, setTaps] = useState(0);
       useEffect(() => {
         mockMounts[title] = (mockMounts[title] ?? 0) + 1;

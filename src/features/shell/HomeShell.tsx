@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { ProfileTab } from '@/features/account/profileTab/ProfileTab';
+import { HomeDashboard } from '@/features/dashboard/HomeDashboard';
 import { BookingsTab } from '@/features/bookings/BookingsTab';
 import { ConsultHistoryScreen } from '@/features/consultations/history/ConsultHistoryScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
@@ -15,7 +16,6 @@ import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
 import { AppDrawer } from './AppDrawer';
 import { ShellContext, type ShellPage } from './ShellContext';
-import { TabPlaceholder } from './TabPlaceholder';
 import { Text } from '@/ui/kit/Text';
 import { useReportBottomBar } from '@/ui/kit/bottomBarSpace';
 
@@ -31,7 +31,7 @@ export const shellTabs: readonly Tab[] = [
     icon: 'home-outline',
     selectedIcon: 'home',
     label: (l) => l.home,
-    screen: (l) => <TabPlaceholder title={l.home} />,
+    screen: () => <HomeDashboard />,
   },
   {
     icon: 'calendar-month-outline',

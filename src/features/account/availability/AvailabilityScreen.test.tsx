@@ -11,6 +11,10 @@ import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { textsIn } from '@/testing/fields';
 import { dialPoint, type DialMode } from './clockDial';
 
+// The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
+// these tests set for their own screen.
+jest.mock('@/features/dashboard/HomeDashboard', () => ({ HomeDashboard: () => null }));
+
 const env = withDevBackend();
 
 const days = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;

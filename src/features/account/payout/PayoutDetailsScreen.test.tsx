@@ -7,6 +7,10 @@ import { profileServiceProvider } from '@/features/account/profile/ProfileServic
 import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
 
+// The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
+// these tests set for their own screen.
+jest.mock('@/features/dashboard/HomeDashboard', () => ({ HomeDashboard: () => null }));
+
 const env = withDevBackend();
 
 const fieldIds = {

@@ -11,6 +11,7 @@ export class ChatCallAvailabilityNotifier {
     call: true,
     chat: true,
   }));
+  private saving = false;
 
   constructor(private readonly deps: ProfileSwitchDeps) {
     deps.followProfile((profile) => {
@@ -25,7 +26,13 @@ export class ChatCallAvailabilityNotifier {
     return this.store.getState();
   }
 
-  async setAvailability(next: ChatCallAvailability): Promise<void> {
+  /**
+   * One save at a time: while one runs, another change sends nothing and gives false, so two
+   * answers can never land in the other order and leave the backend on the older choice.
+   */
+  async setAvailability(next: ChatCallAvailability): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
     const remembered = this.state;
     this.store.setState({ call: next.call, chat: next.chat }, true);
     const sentAt = this.deps.writes.stamp();
@@ -34,8 +41,11 @@ export class ChatCallAvailabilityNotifier {
     } catch (error) {
       this.store.setState(remembered, true);
       throw error;
+    } finally {
+      this.saving = false;
     }
     this.deps.writes.commit({ isAvailableCall: next.call, isAvailableChat: next.chat }, sentAt);
+    return true;
   }
 }
 

@@ -21,6 +21,7 @@ export class OnlineStatusNotifier {
   readonly store: StoreApi<OnlineStatusState> = createStore<OnlineStatusState>()(() => ({
     online: false,
   }));
+  private saving = false;
 
   constructor(private readonly deps: ProfileSwitchDeps) {
     deps.followProfile((profile) => {
@@ -32,11 +33,21 @@ export class OnlineStatusNotifier {
     return this.store.getState().online;
   }
 
-  /** Saves the flag, then shows it; a failure changes nothing and goes to the caller. */
-  async setOnline(online: boolean): Promise<void> {
-    const sentAt = this.deps.writes.stamp();
-    await this.deps.service.saveOnlineFlag(online);
-    if (this.deps.writes.commit({ isOnline: online }, sentAt)) this.store.setState({ online });
+  /**
+   * Saves the flag, then shows it; a failure changes nothing and goes to the caller. One save at
+   * a time: while one runs, another change sends nothing and gives false.
+   */
+  async setOnline(online: boolean): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      const sentAt = this.deps.writes.stamp();
+      await this.deps.service.saveOnlineFlag(online);
+      if (this.deps.writes.commit({ isOnline: online }, sentAt)) this.store.setState({ online });
+      return true;
+    } finally {
+      this.saving = false;
+    }
   }
 }
 

@@ -73,11 +73,11 @@ describe('OnlineStatusNotifier', () => {
     expect(state?.data?.isOnline).toBe(true);
   });
 
-  it('of two quick saves keeps the one sent last, whatever order the answers come in', async () => {
+  it('sends nothing for a change while a save runs, and the first save stands', async () => {
     const container = await signedInContainer(env.backend.origin);
     const notifier = container.read(onlineStatusProvider);
     await until(hasProfile(container));
-    // The first save is made at once but answered last.
+    const saves = jest.spyOn(container.read(profileServiceProvider), 'saveOnlineFlag');
     env.backend.control.addFault({
       method: 'POST',
       path: '/astrologer/profile',
@@ -86,11 +86,14 @@ describe('OnlineStatusNotifier', () => {
     });
     const first = notifier.setOnline(true);
     await pause(50);
-    await notifier.setOnline(false);
-    await first;
-    expect((await serverProfile()).isOnline).toBe(false);
+    await expect(notifier.setOnline(false)).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect((await serverProfile()).isOnline).toBe(true);
+    expect(notifier.online).toBe(true);
+    expect(heldProfile(container)?.isOnline).toBe(true);
+    await expect(notifier.setOnline(false)).resolves.toBe(true);
     expect(notifier.online).toBe(false);
-    expect(heldProfile(container)?.isOnline).toBe(false);
   });
 
   it('lives across sign-out and follows the profile fetched after the next sign-in', async () => {
@@ -148,15 +151,35 @@ describe('ChatCallAvailabilityNotifier', () => {
     expect(heldProfile(container)).toMatchObject({ isAvailableCall: true, isAvailableChat: true });
   });
 
-  it('lets two quick changes each show their flags at once', async () => {
+  it('ignores a change while a save runs, so the backend keeps the choice on screen', async () => {
     const container = await signedInContainer(env.backend.origin);
     const notifier = container.read(chatCallAvailabilityProvider);
     await until(hasProfile(container));
+    const saves = jest.spyOn(container.read(profileServiceProvider), 'saveAvailabilityFlags');
     env.backend.control.addFault({ method: 'POST', path: '/astrologer/profile', delayMs: 100 });
     const first = notifier.setAvailability({ call: true, chat: false });
-    const second = notifier.setAvailability({ call: false, chat: true });
-    expect(notifier.state).toEqual({ call: false, chat: true });
-    await Promise.all([first, second]);
+    await expect(notifier.setAvailability({ call: false, chat: true })).resolves.toBe(false);
+    expect(notifier.state).toEqual({ call: true, chat: false });
+    await expect(first).resolves.toBe(true);
+    expect(saves).toHaveBeenCalledTimes(1);
+    const saved = await serverProfile();
+    expect([saved.isAvailableCall, saved.isAvailableChat]).toEqual([true, false]);
+  });
+
+  it('takes a change again once a failed save is over', async () => {
+    const container = await signedInContainer(env.backend.origin);
+    const notifier = container.read(chatCallAvailabilityProvider);
+    await until(hasProfile(container));
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/profile',
+      status: 500,
+      times: 1,
+    });
+    await expect(notifier.setAvailability({ call: true, chat: false })).rejects.toBeInstanceOf(
+      ApiException,
+    );
+    await expect(notifier.setAvailability({ call: true, chat: false })).resolves.toBe(true);
   });
 });
 

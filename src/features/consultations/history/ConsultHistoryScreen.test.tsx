@@ -8,6 +8,10 @@ import { textsIn } from '@/testing/fields';
 import { renderHomeRoutes } from '@/testing/homeRoutes';
 import { consultHistoryProvider } from './consultHistoryProvider';
 
+// The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
+// these tests set for their own screen.
+jest.mock('@/features/dashboard/HomeDashboard', () => ({ HomeDashboard: () => null }));
+
 const env = withDevBackend();
 
 async function openHistory(tab = 2) {

@@ -4,7 +4,7 @@ import { NetworkAvatar } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 
 /** The astrologer's photo in a circle on soft orange, or a person icon without one. */
-export function ProfileAvatar({
+export function BarAvatar({
   uri,
   radius,
   iconSize,
@@ -16,7 +16,7 @@ export function ProfileAvatar({
   const size = radius * 2;
   return (
     <View
-      testID="profile-avatar"
+      testID="bar-avatar"
       style={{
         width: size,
         height: size,

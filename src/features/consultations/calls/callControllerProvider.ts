@@ -1,0 +1,15 @@
+import { provider } from '@/core/container/provider';
+import { RefCountedRegistry } from '@/core/container/RefCountedRegistry';
+import { CallController } from './CallController';
+
+export type CallControllerRegistry = RefCountedRegistry<number, CallController>;
+
+/** One controller per call session id while a call screen shows it. */
+export const callControllerProvider = provider(
+  'callControllers',
+  (c): CallControllerRegistry =>
+    new RefCountedRegistry(
+      (id) => new CallController(c, id),
+      (controller) => controller.disposeCall(),
+    ),
+);
