@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/bookings';
@@ -8,11 +8,7 @@ const videoPage = (page: Page) => page.getByTestId('bookings-page-0');
 const pujaPage = (page: Page) => page.getByTestId('bookings-page-1');
 
 async function openBookings(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page);
   await page.getByTestId('nav-1').click();
   await expect(videoPage(page).getByText('Requests (2)', { exact: true })).toBeVisible();
 }

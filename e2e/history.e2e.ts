@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/history';
@@ -8,11 +8,7 @@ const localDate = /\d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} (AM|PM)/;
 const tile = (page: Page, id: number) => page.getByTestId(`history-tile-${id}`);
 
 async function openMessages(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page);
   await page.getByTestId('nav-2').click();
   await expect(page.getByTestId('consult-history')).toBeVisible();
 }

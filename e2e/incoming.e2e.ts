@@ -1,16 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/incoming';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function listening(request: APIRequestContext) {
   const answer = await request.get(

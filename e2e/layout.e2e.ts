@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoLogin } from '../dev-backend/demoLogin';
+import { signIn } from './signIn';
 
 // Sizes, gaps and colours of the screens, measured from the web build's layout and styles.
 
@@ -12,14 +13,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demoLogin.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demoLogin.password);
-  await button(page, 'Log In').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

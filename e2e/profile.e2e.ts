@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { gradientPng } from '../dev-backend/png';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/profile';
@@ -32,12 +33,8 @@ async function storedProfile(request: APIRequestContext) {
   return (await answer.json()).data;
 }
 
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await button(page, 'Log In').click();
-  await expect(page).toHaveURL(/\/home$/);
+async function openProfileTab(page: Page) {
+  await signIn(page);
   await page.getByTestId('nav-3').click();
   await expect(page.getByTestId('profile-tab').getByText('Meera Iyer').first()).toBeVisible();
 }
@@ -73,7 +70,7 @@ test('an edited name, language and photo show on the profile tab after saving', 
   page,
   request,
 }) => {
-  await signIn(page);
+  await openProfileTab(page);
   await shot(page, '1-profile-tab');
   await button(page, 'Edit profile').click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
@@ -114,7 +111,7 @@ test('an edited name, language and photo show on the profile tab after saving', 
 });
 
 test('a weekly slot set with the time picker is saved', async ({ page, request }) => {
-  await signIn(page);
+  await openProfileTab(page);
   await button(page, 'Video Call Availability').click();
   await expect(page).toHaveURL(/\/availability$/);
   await expect(page.getByText('Unavailable')).toBeVisible();
@@ -137,7 +134,7 @@ test('a weekly slot set with the time picker is saved', async ({ page, request }
 });
 
 test('UPI details are saved and the screen closes', async ({ page, request }) => {
-  await signIn(page);
+  await openProfileTab(page);
   await button(page, 'Payout details').click();
   await expect(page).toHaveURL(/\/payout-details$/);
   await expect(input(page, 'payout-upi')).toHaveValue('meera.iyer@okaxis');
@@ -181,7 +178,7 @@ for (const [way, goBack] of [
   test(`after a save and back by ${way}, the profile tab's menu opens the drawer`, async ({
     page,
   }) => {
-    await signIn(page);
+    await openProfileTab(page);
     await button(page, 'Edit profile').click();
     await input(page, 'edit-name').fill('Meera R. Iyer');
     await button(page, 'Save changes').click();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { expect, test } from '@playwright/test';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/reviews-notifications';
@@ -7,14 +7,6 @@ const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/reviews-notifications'
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 test('the home tab: header, online switch and tiles, bookings and pujas', async ({ page }) => {
   await signIn(page);

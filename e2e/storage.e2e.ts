@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const tokenEntry = 'velmora_partner:astrologer_token';
@@ -7,14 +7,6 @@ const tokenEntry = 'velmora_partner:astrologer_token';
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByPlaceholder('Email address', { exact: true }).fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const breakages: [string, (page: Page) => Promise<void>][] = [
   [

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoLogin as demo } from '../dev-backend/demoLogin';
+import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/wallet';
@@ -23,14 +24,7 @@ async function api(request: APIRequestContext, path: string) {
 }
 
 async function signInToEarnings(page: Page) {
-  await page.goto('/login');
-  const email = page.getByPlaceholder('Email address', { exact: true });
-  // The login form fills in the demo account once the runtime configuration arrives.
-  await expect(email).toHaveValue(demo.email);
-  await email.fill(demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
-  await button(page, 'Log In').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page);
   await page.getByTestId('nav-4').click();
   await expect(page.getByText('Total balance')).toBeVisible();
 }
