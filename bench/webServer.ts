@@ -1,24 +1,12 @@
 // An https server for a production web build: the build's files (unknown paths get index.html) and,
 // on the same origin, the dev backend's paths passed through to it.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.ico': 'image/x-icon',
-};
+import { join, resolve } from 'node:path';
+import { sendBuildFile } from '../e2e/staticBuild';
 
 /** A throw-away self-signed certificate for 127.0.0.1 (the browser is told to accept it). */
 export function localCertificate(dir: string): { key: Buffer; cert: Buffer } {
@@ -85,13 +73,7 @@ export function serveBuild(
       req.pipe(upstream);
       return;
     }
-    const file = normalize(join(root, decodeURIComponent(url.pathname)));
-    const target =
-      file.startsWith(root) && existsSync(file) && statSync(file).isFile()
-        ? file
-        : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(res);
+    sendBuildFile(root, url.pathname, res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
