@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/calls';
-const webNote = 'Voice and video calls are available in the Android app.';
 
 async function raiseCall(request: APIRequestContext, callType: 'voice' | 'video') {
   const answer = await request.post(`${backend}/__dev/requests`, {
@@ -28,7 +28,7 @@ test('a requested call opens with the note, the name and Decline; Decline ends i
   await signIn(page);
   const id = await raiseCall(request, 'voice');
   await page.goto(`/call/${id}`);
-  await expect(page.getByText(webNote)).toBeVisible();
+  await expect(page.getByText(webCallNote)).toBeVisible();
   await expect(page.getByText('Asha', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/requested.png` });

@@ -4,6 +4,7 @@ import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { acceptedCall, renderCallScreen } from '@/testing/callRoutes';
 import { receivedFor, requestSession } from '@/testing/consultations';
 import { withDevBackend } from '@/testing/devBackend';
+import { webCallNote } from '../webCallNote';
 
 const env = withDevBackend();
 
@@ -313,9 +314,7 @@ describe('CallScreen on the web', () => {
   it('shows the note, the name and Decline for a requested call, with no Accept', async () => {
     const id = request('video');
     const { result } = await renderCallScreen(env.backend, id, { web: true });
-    expect(
-      screen.getByText('Voice and video calls are available in the Android app.'),
-    ).toBeTruthy();
+    expect(screen.getByText(webCallNote)).toBeTruthy();
     expect(screen.getByText('Asha')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     fireEvent.press(button('Decline'));
@@ -329,9 +328,7 @@ describe('CallScreen on the web', () => {
     const id = request();
     await acceptedCall(env.backend, id);
     const { permissions } = await renderCallScreen(env.backend, id, { web: true });
-    expect(
-      screen.getByText('Voice and video calls are available in the Android app.'),
-    ).toBeTruthy();
+    expect(screen.getByText(webCallNote)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Decline' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'End' })).toBeNull();
     expect(button('Back')).toBeEnabled();

@@ -4,13 +4,12 @@ import { useL10n } from '@/l10n/useL10n';
 import { goTo } from '@/root/navigation';
 import { PrimaryButton, Text } from '@/ui/kit';
 import { KitColors, withOpacity } from '@/ui/palette';
+import { webCallNote } from '../webCallNote';
 import { CallControlButton } from './CallControlButton';
 import { CallColors } from './callColors';
 import { callClientName } from './callScreenText';
 import type { CallSession } from './CallSession';
 import { callViewStyles as styles } from './callViewStyles';
-
-export const webCallNote = 'Voice and video calls are available in the Android app.';
 
 type Props = {
   session: CallSession;
