@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -32,8 +31,6 @@ type Props = {
   children: ReactNode;
 };
 
-const slideInMs = 220;
-
 /**
  * A modal bottom sheet over a scrim, drawn in the tree of the page that opens it so the root
  * snack bar stays in sight above it. It grows with its content up to the full height, then
@@ -52,7 +49,6 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const webKeyboard = useWebKeyboardInset();
   const drag = useSwipeDown(onClose);
-  const entrance = useSlideIn();
   useCloseOnBack(onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -75,7 +71,7 @@ export function BottomSheet({
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
               paddingBottom: insets.bottom,
-              transform: [{ translateY: Animated.add(entrance, drag.offset) }],
+              transform: [{ translateY: drag.offset }],
             },
           ]}
         >
@@ -96,22 +92,6 @@ export function BottomSheet({
       </KeyboardAvoidingView>
     </View>
   );
-}
-
-/** The sheet rises from below the screen once, when it opens. */
-function useSlideIn(): Animated.Value {
-  const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
-  useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: 0,
-      duration: slideInMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [offset]);
-  return offset;
 }
 
 /** Added after the page's own handler, the sheet's runs first while it is open. */
