@@ -87,7 +87,8 @@ export function ChatConversation({ chat, listRef, composer, onRetryUnsent, onBac
 const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  // Drawn from the bottom up, a short conversation still starts at the top.
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 },
   typing: { fontFamily: PoppinsFamily.italic, paddingHorizontal: 16, paddingBottom: 4 },
   back: { paddingHorizontal: 16, paddingTop: 8 },
 });
