@@ -2,6 +2,7 @@ export { AppCard } from '@/ui/kit/AppCard';
 export { AuthPage } from '@/ui/kit/AuthPage';
 export { BottomBar } from '@/ui/kit/BottomBar';
 export { BrandRowProvider } from '@/ui/kit/brandRowSlot';
+export { useConfirmDialog, type ConfirmRequest } from '@/ui/kit/ConfirmDialog';
 export { ElevatedButton } from '@/ui/kit/ElevatedButton';
 export { FilterChips, type FilterOption } from '@/ui/kit/FilterChips';
 export { FormScreen } from '@/ui/kit/FormScreen';

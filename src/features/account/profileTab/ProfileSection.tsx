@@ -4,7 +4,6 @@ import { Icon } from 'react-native-paper';
 import type { IconName } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
-import { destructiveRed } from './ConfirmDialog';
 import { Text } from '@/ui/kit/Text';
 
 export interface ProfileTile {
@@ -39,7 +38,7 @@ function TileRow({ tile }: { tile: ProfileTile }) {
       <Icon
         source={tile.icon}
         size={iconSize}
-        color={destructive ? destructiveRed : tile.iconColor}
+        color={destructive ? KitColors.destructiveRed : tile.iconColor}
       />
       <Text style={[styles.label, destructive && styles.destructiveLabel]}>{tile.label}</Text>
       {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   label: { flex: 1, ...poppins(500), fontSize: 14.5, color: KitColors.darkBrown },
-  destructiveLabel: { color: destructiveRed },
+  destructiveLabel: { color: KitColors.destructiveRed },
   value: { ...poppins(500), fontSize: 13, color: KitColors.greyBrown },
   divider: {
     height: 1,

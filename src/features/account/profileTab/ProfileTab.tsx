@@ -17,7 +17,7 @@ import { useShowLanguageSheet } from '@/features/shell/LanguageSheetHost';
 import { useShellPage } from '@/features/shell/ShellContext';
 import { openPayoutDetails } from '@/features/wallet/openPayoutDetails';
 import { progressColor } from '@/ui/theme/componentStyles';
-import { useConfirmDialog } from './ConfirmDialog';
+import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfileSection, type ProfileSectionData } from './ProfileSection';
 import { useAccountActions } from './useAccountActions';

@@ -3,7 +3,7 @@ import { authProvider } from '@/core/providers';
 import { useDeleteAccount } from '@/features/account/profile/profileMutations';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
-import type { ConfirmRequest } from './ConfirmDialog';
+import type { ConfirmRequest } from '@/ui/kit/ConfirmDialog';
 
 type Ask = (request: ConfirmRequest) => Promise<boolean>;
 

@@ -11,9 +11,9 @@ export interface ConfirmRequest {
   readonly text: string;
   /** The label of the filled red button that confirms. */
   readonly confirmLabel: string;
+  /** The dialog's background; white unless a screen asks for cream. */
+  readonly surface?: 'white' | 'cream';
 }
-
-export const destructiveRed = KitColors.destructiveRed;
 
 /**
  * A confirmation dialog and the function that shows it; the promise gives true for the red
@@ -47,7 +47,7 @@ export function useConfirmDialog(): [ReactNode, (request: ConfirmRequest) => Pro
       <Dialog
         visible={visible}
         onDismiss={() => close(false)}
-        style={styles.dialog}
+        style={request?.surface === 'cream' ? styles.creamDialog : styles.dialog}
         testID="confirm-dialog"
       >
         <Dialog.Title style={styles.title}>{request?.title}</Dialog.Title>
@@ -60,7 +60,7 @@ export function useConfirmDialog(): [ReactNode, (request: ConfirmRequest) => Pro
           </Button>
           <Button
             mode="contained"
-            buttonColor={destructiveRed}
+            buttonColor={KitColors.destructiveRed}
             textColor={KitColors.white}
             labelStyle={poppins(600)}
             onPress={() => close(true)}
@@ -76,6 +76,7 @@ export function useConfirmDialog(): [ReactNode, (request: ConfirmRequest) => Pro
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: KitColors.white },
+  creamDialog: { backgroundColor: KitColors.cream },
   title: { ...poppins(700), color: AppPalette.paletteMaroon },
   text: { ...poppins(400), fontSize: 14, lineHeight: 20, color: KitColors.darkBrown },
 });
