@@ -1,4 +1,4 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import CallRoute from '@/app/call/[id]';
 import PujaRoute from '@/app/puja/[id]';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -18,7 +18,7 @@ const page = (path: string) =>
 
 /**
  * Renders the app at `initialUrl`, the home shell on its bookings tab. The router's renderer turns
- * fake timers on; `waitFor` and the `findBy` queries advance them while the dev backend answers.
+ * fake timers on; `eventually` moves them with the real time the dev backend takes to answer.
  */
 export async function renderBookingRoutes(container: AppContainer, initialUrl = '/home') {
   container.read(mainTabProvider).getState().setTab(1);
@@ -35,7 +35,7 @@ export async function renderBookingRoutes(container: AppContainer, initialUrl = 
     },
     { initialUrl },
   );
-  await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
+  await eventually(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }
 

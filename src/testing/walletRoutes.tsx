@@ -1,4 +1,5 @@
-import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
+import { eventually } from '@/testing/accountRoutes';
 import WalletRoute from '@/app/wallet';
 import WithdrawalsRoute from '@/app/withdrawals';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -31,7 +32,7 @@ export async function renderWalletRoutes(container: AppContainer, initialUrl = '
     },
     { initialUrl },
   );
-  await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
+  await eventually(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }
 

@@ -22,7 +22,7 @@ async function openPujas() {
 async function openPuja(id: number) {
   const container = await signedInContainer(env.backend);
   const result = await renderBookingRoutes(container, `/puja/${id}`);
-  await screen.findByText('Puja details');
+  await eventually(() => screen.getByText('Puja details'));
   return result;
 }
 
@@ -62,7 +62,7 @@ describe('PujaBookingsList', () => {
       times: 1,
     });
     await openPujas();
-    expect(await pujaPage().findByText('Could not load pujas.')).toBeTruthy();
+    expect(await eventually(() => pujaPage().getByText('Could not load pujas.'))).toBeTruthy();
     fireEvent.press(pujaPage().getByText('Retry'));
     expect(await pujaCard(801)).toBeTruthy();
   });
@@ -82,10 +82,10 @@ describe('PujaBookingsList', () => {
     });
     serveProfile(env.backend, { id: 1, name: 'Meera Iyer', offers_puja: offers });
     await openPujas();
-    expect(await pujaPage().findByText('No pujas to perform')).toBeTruthy();
+    expect(await eventually(() => pujaPage().getByText('No pujas to perform'))).toBeTruthy();
     await eventually(() => expect(pujaPage().getByText(text)).toBeTruthy());
     fireEvent.press(pujaPage().getByText('Performed'));
-    expect(await pujaPage().findByText('No performed pujas yet')).toBeTruthy();
+    expect(await eventually(() => pujaPage().getByText('No performed pujas yet'))).toBeTruthy();
     expect(pujaPage().getByText(text)).toBeTruthy();
   });
 
@@ -93,7 +93,7 @@ describe('PujaBookingsList', () => {
     for (const id of [801, 802]) env.backend.control.updatePujaBooking(id, { status: 'completed' });
     env.backend.control.addFault({ method: 'GET', path: '/astrologer/profile', status: 500 });
     await openPujas();
-    expect(await pujaPage().findByText('No pujas to perform')).toBeTruthy();
+    expect(await eventually(() => pujaPage().getByText('No pujas to perform'))).toBeTruthy();
     expect(pujaPage().getByText(/appear here with the sankalp details/)).toBeTruthy();
   });
 });
@@ -111,7 +111,7 @@ describe('pull-to-refresh', () => {
 
   it('fetches the one booking on its screen', async () => {
     await openPuja(801);
-    await screen.findByText('Mark as performed');
+    await eventually(() => screen.getByText('Mark as performed'));
     env.backend.control.updatePujaBooking(801, { status: 'cancelled' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await eventually(() => expect(bar()).toBeNull());
@@ -122,7 +122,7 @@ describe('pull-to-refresh', () => {
 describe('PujaBookingDetailScreen', () => {
   it('shows the whole booking in order', async () => {
     await openPuja(801);
-    expect(await screen.findByText('Satyanarayan Puja')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Satyanarayan Puja'))).toBeTruthy();
     for (const text of [
       'Kashi Vishwanath Temple, Varanasi',
       'Muhurat to be set',
@@ -150,14 +150,14 @@ describe('PujaBookingDetailScreen', () => {
     [806, undefined],
   ])('booking %p has the bar %p', async (id, label) => {
     await openPuja(id);
-    await screen.findByTestId('puja-detail');
+    await eventually(() => screen.getByTestId('puja-detail'));
     if (label === undefined) expect(bar()).toBeNull();
     else expect(within(bar()!).getByText(label)).toBeTruthy();
   });
 
   it('shows a completed booking with an empty link without its video section', async () => {
     await openPuja(804);
-    expect(await screen.findByText('Navagraha Shanti')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Navagraha Shanti'))).toBeTruthy();
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.queryByText('Puja video')).toBeNull();
     expect(screen.getByText('Gotra: —')).toBeTruthy();
@@ -167,33 +167,35 @@ describe('PujaBookingDetailScreen', () => {
 
   it('shows the link of a shared video', async () => {
     await openPuja(803);
-    expect(await screen.findByText('Puja video')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Puja video'))).toBeTruthy();
     expect(screen.getByText('https://youtu.be/lakshmi-puja')).toBeTruthy();
   });
 
   it('marks performed with an empty link, sending {}, and turns the bar', async () => {
     await openPuja(802);
-    fireEvent.press(await screen.findByText('Mark as performed'));
+    fireEvent.press(await eventually(() => screen.getByText('Mark as performed')));
     expect(dialog().getByText('Puja performed?')).toBeTruthy();
     fireEvent.press(dialog().getByText('Mark as performed'));
     expect(await findSnack('Marked as performed — the devotee has been notified.')).toBeTruthy();
     expect(env.backend.control.lastBookingBody('/astrologer/puja-bookings/802/complete')).toEqual(
       {},
     );
-    expect(await within(bar()!).findByText('Share puja video')).toBeTruthy();
+    expect(await eventually(() => within(bar()!).getByText('Share puja video'))).toBeTruthy();
   });
 
   it('checks the link only on confirm, and sends it trimmed', async () => {
     await openPuja(803);
-    fireEvent.press(await screen.findByText('Update video link'));
+    fireEvent.press(await eventually(() => screen.getByText('Update video link')));
     expect(dialog().getByText('Share puja video')).toBeTruthy();
     fireEvent.changeText(inputOf('video-link-field'), '   ');
     expect(dialog().queryByText('Paste the video link')).toBeNull();
     fireEvent.press(dialog().getByText('Share'));
-    expect(await dialog().findByText('Paste the video link')).toBeTruthy();
+    expect(await eventually(() => dialog().getByText('Paste the video link'))).toBeTruthy();
     fireEvent.changeText(inputOf('video-link-field'), 'https://localhost/v');
     fireEvent.press(dialog().getByText('Share'));
-    expect(await dialog().findByText('Enter a valid link (https://…)')).toBeTruthy();
+    expect(
+      await eventually(() => dialog().getByText('Enter a valid link (https://…)')),
+    ).toBeTruthy();
     expect(
       env.backend.control.lastBookingBody('/astrologer/puja-bookings/803/video'),
     ).toBeUndefined();
@@ -203,12 +205,12 @@ describe('PujaBookingDetailScreen', () => {
     expect(env.backend.control.lastBookingBody('/astrologer/puja-bookings/803/video')).toEqual({
       video_url: 'https://youtu.be/abc',
     });
-    expect(await screen.findByText('https://youtu.be/abc')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('https://youtu.be/abc'))).toBeTruthy();
   });
 
   it('keeps the texts of the share dialog while it fades out', async () => {
     await openPuja(803);
-    fireEvent.press(await screen.findByText('Update video link'));
+    fireEvent.press(await eventually(() => screen.getByText('Update video link')));
     fireEvent.press(dialog().getByText('Cancel'));
     expect(dialog().getByText('Share puja video')).toBeTruthy();
     expect(dialog().queryByText('Puja performed?')).toBeNull();
@@ -217,7 +219,7 @@ describe('PujaBookingDetailScreen', () => {
 
   it('sends nothing when the dialog is cancelled, and the bar works again', async () => {
     await openPuja(801);
-    fireEvent.press(await screen.findByText('Mark as performed'));
+    fireEvent.press(await eventually(() => screen.getByText('Mark as performed')));
     fireEvent.press(dialog().getByText('Cancel'));
     await eventually(() => expect(screen.queryByText('Puja performed?')).toBeNull());
     expect(
@@ -225,12 +227,12 @@ describe('PujaBookingDetailScreen', () => {
     ).toBeUndefined();
     expect(within(bar()!).queryByTestId('primary-button-spinner')).toBeNull();
     fireEvent.press(within(bar()!).getByText('Mark as performed'));
-    expect(await screen.findByText('Puja performed?')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Puja performed?'))).toBeTruthy();
   });
 
   it('shows a refusal and leaves the booking as it is', async () => {
     await openPuja(801);
-    fireEvent.press(await screen.findByText('Mark as performed'));
+    fireEvent.press(await eventually(() => screen.getByText('Mark as performed')));
     env.backend.control.updatePujaBooking(801, { status: 'completed' });
     fireEvent.press(dialog().getByText('Mark as performed'));
     expect(await findSnack('This puja has already been performed.')).toBeTruthy();
@@ -248,10 +250,10 @@ describe('PujaBookingDetailScreen', () => {
       times: 1,
     });
     await openPuja(801);
-    expect(await screen.findByText('Could not load pujas.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Could not load pujas.'))).toBeTruthy();
     expect(bar()).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByText('Satyanarayan Puja')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Satyanarayan Puja'))).toBeTruthy();
   });
 
   it('is not found for a malformed id', async () => {

@@ -40,7 +40,7 @@ async function openTiles() {
     },
     { initialUrl: '/home' },
   );
-  await screen.findByTestId('upcoming-booking-704');
+  await eventually(() => screen.getByTestId('upcoming-booking-704'));
   return { container, result };
 }
 

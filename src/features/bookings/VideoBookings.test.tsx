@@ -39,9 +39,9 @@ describe('the requests chip', () => {
       env.backend.control.addVideoBooking({ client_name: 'Ravi' });
     }
     await openBookings();
-    expect(await videoPage().findByText(label)).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText(label))).toBeTruthy();
     fireEvent.press(chip('Past'));
-    expect(await videoPage().findByText('Suresh Rao')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Suresh Rao'))).toBeTruthy();
     expect(chip(label)).toBeTruthy();
   });
 });
@@ -50,7 +50,7 @@ describe('the segments', () => {
   it('shows a spinner, then the requests', async () => {
     await openBookings();
     expect(videoPage().getByTestId('video-bookings-loading')).toBeTruthy();
-    expect(await videoPage().findByText('Priya Sharma')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Priya Sharma'))).toBeTruthy();
   });
 
   it('shows the load failure with Retry, which fetches again', async () => {
@@ -61,9 +61,9 @@ describe('the segments', () => {
       times: 1,
     });
     await openBookings();
-    expect(await videoPage().findByText('Could not load bookings.')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Could not load bookings.'))).toBeTruthy();
     fireEvent.press(videoPage().getByText('Retry'));
-    expect(await videoPage().findByText('Priya Sharma')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Priya Sharma'))).toBeTruthy();
   });
 
   it.each([
@@ -76,16 +76,16 @@ describe('the segments', () => {
       for (const id of ids) env.backend.control.updateVideoBooking(id, { status: 'confirmed' });
     }
     await openBookings();
-    await videoPage().findByText(/^Requests/);
+    await eventually(() => videoPage().getByText(/^Requests/));
     fireEvent.press(chip(segment === 'Requests (2)' ? /^Requests/ : segment));
-    expect(await videoPage().findByText(text)).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText(text))).toBeTruthy();
   });
 });
 
 describe('pull-to-refresh', () => {
   it('fetches the selected segment again, and only it', async () => {
     const { container } = await openBookings();
-    await videoPage().findByText('Requests (2)');
+    await eventually(() => videoPage().getByText('Requests (2)'));
     fireEvent.press(chip('Upcoming'));
     await findCard(703);
     const before = {
@@ -125,7 +125,7 @@ describe('a card', () => {
   ])('a %s booking (%p) shows %p and the actions %p', async (_status, id, pill, actions) => {
     env.backend.control.addVideoBooking({ client_name: 'Odd Status', status: 'Confirmed' });
     await openBookings();
-    await videoPage().findByText(/^Requests/);
+    await eventually(() => videoPage().getByText(/^Requests/));
     fireEvent.press(chip(pill === 'Confirmed' ? 'Upcoming' : 'Past'));
     const shown = await findCard(id);
     expect(shown.getByText(pill)).toBeTruthy();
@@ -139,23 +139,25 @@ describe('a card', () => {
       scheduled_at: new Date(Date.now() + 90 * 60_000 + 30_000).toISOString(),
     });
     await openBookings();
-    await videoPage().findByText(/^Requests/);
+    await eventually(() => videoPage().getByText(/^Requests/));
     fireEvent.press(chip('Upcoming'));
-    expect(await videoPage().findByText('Confirmed · starts in 1h 30m')).toBeTruthy();
+    expect(
+      await eventually(() => videoPage().getByText('Confirmed · starts in 1h 30m')),
+    ).toBeTruthy();
   });
 
   it('confirms a request and refetches the three lists', async () => {
     const { container } = await openBookings();
-    await videoPage().findByText('Requests (2)');
+    await eventually(() => videoPage().getByText('Requests (2)'));
     fireEvent.press(chip('Upcoming'));
-    await videoPage().findByText('Anil Kumar');
+    await eventually(() => videoPage().getByText('Anil Kumar'));
     fireEvent.press(chip('Requests (2)'));
     const before = {
       pending: fetches(container, 'pending'),
       upcoming: fetches(container, 'upcoming'),
     };
     fireEvent.press(card(702).getByText('Confirm'));
-    expect(await videoPage().findByText('Requests (1)')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Requests (1)'))).toBeTruthy();
     expect(videoPage().queryByText('Priya Sharma')).toBeNull();
     await eventually(() => expect(fetches(container, 'pending')).toBe(before.pending + 1));
     fireEvent.press(chip('Upcoming'));
@@ -185,12 +187,12 @@ describe('a card', () => {
 
   it('declines with the reason typed in the dialog', async () => {
     await openBookings();
-    await videoPage().findByText('Priya Sharma');
+    await eventually(() => videoPage().getByText('Priya Sharma'));
     fireEvent.press(card(702).getByText('Decline'));
-    expect(await screen.findByText('Decline this request?')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Decline this request?'))).toBeTruthy();
     fireEvent.changeText(inputOf('decline-reason'), ' Busy ');
     fireEvent.press(within(screen.getByTestId('decline-dialog')).getByText('Decline'));
-    expect(await videoPage().findByText('Requests (1)')).toBeTruthy();
+    expect(await eventually(() => videoPage().getByText('Requests (1)'))).toBeTruthy();
     expect(env.backend.control.lastBookingBody('/astrologer/video-bookings/702/reject')).toEqual({
       reason: 'Busy',
     });
@@ -198,9 +200,9 @@ describe('a card', () => {
 
   it('keeps the request when the dialog is left with "Keep"', async () => {
     await openBookings();
-    await videoPage().findByText('Priya Sharma');
+    await eventually(() => videoPage().getByText('Priya Sharma'));
     fireEvent.press(card(702).getByText('Decline'));
-    fireEvent.press(await screen.findByText('Keep'));
+    fireEvent.press(await eventually(() => screen.getByText('Keep')));
     await eventually(() => expect(screen.queryByText('Decline this request?')).toBeNull());
     expect(
       env.backend.control.lastBookingBody('/astrologer/video-bookings/702/reject'),
@@ -210,7 +212,7 @@ describe('a card', () => {
 
   it('shows a refusal in the snack bar, clears busy and leaves the lists', async () => {
     const { container } = await openBookings();
-    await videoPage().findByText('Priya Sharma');
+    await eventually(() => videoPage().getByText('Priya Sharma'));
     env.backend.control.updateVideoBooking(702, { status: 'cancelled' });
     const before = fetches(container, 'pending');
     fireEvent.press(card(702).getByText('Confirm'));
@@ -222,7 +224,7 @@ describe('a card', () => {
 
   it('counts a 2xx answer whose data does not decode as done and refetches', async () => {
     const { container } = await openBookings();
-    await videoPage().findByText('Priya Sharma');
+    await eventually(() => videoPage().getByText('Priya Sharma'));
     env.backend.control.addFault({
       method: 'POST',
       path: '/astrologer/video-bookings/702/confirm',
@@ -237,7 +239,7 @@ describe('a card', () => {
 
   it('joins the call and opens its screen', async () => {
     const { result } = await openBookings();
-    await videoPage().findByText(/^Requests/);
+    await eventually(() => videoPage().getByText(/^Requests/));
     fireEvent.press(chip('Upcoming'));
     fireEvent.press((await findCard(703)).getByText('Join Call'));
     await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { serveWallet } from '@/testing/walletRoutes';
 import { PartnerApp } from '@/root/PartnerApp';
@@ -55,7 +56,7 @@ async function renderCard(container?: AppContainer) {
     { _layout: () => <PartnerApp container={signedIn} />, index: () => null, home: EarningsCard },
     { initialUrl: '/home' },
   );
-  await waitFor(() => expect(result.getPathname()).toBe('/home'));
+  await eventually(() => expect(result.getPathname()).toBe('/home'));
   return signedIn;
 }
 
@@ -67,13 +68,13 @@ const values = () =>
 
 async function choose(label: string) {
   fireEvent.press(card().getByTestId('earnings-period'));
-  fireEvent.press(await screen.findByText(label, { exact: true }, { timeout: 3000 }));
+  fireEvent.press(await eventually(() => screen.getByText(label, { exact: true })));
 }
 
 it('shows dashes while no wallet was ever loaded, and no error', async () => {
   env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', status: 500 });
   const container = await renderCard();
-  await waitFor(() =>
+  await eventually(() =>
     expect(container.queryClient.getQueryState(['wallet'])?.status).toBe('error'),
   );
   expect(values()).toEqual(['–', '–', '–']);
@@ -85,11 +86,11 @@ it('shows dashes while no wallet was ever loaded, and no error', async () => {
 it('sums today, and the period menu changes the figures and the title', async () => {
   serveWallet(env.backend, wallet());
   await renderCard();
-  await waitFor(() => expect(values()).toEqual(['1', '1', '₹1,300']));
+  await eventually(() => expect(values()).toEqual(['1', '1', '₹1,300']));
   expect(card().getByText('Today')).toBeTruthy();
 
   await choose('Last 7 days');
-  await waitFor(() => expect(values()).toEqual(['1', '2', '₹-150']));
+  await eventually(() => expect(values()).toEqual(['1', '2', '₹-150']));
   expect(card().getByText('Overview')).toBeTruthy();
 
   await choose('This month');
@@ -100,10 +101,10 @@ it('sums today, and the period menu changes the figures and the title', async ()
 it('keeps the last figures after a failed refresh', async () => {
   serveWallet(env.backend, wallet(), 1);
   const container = await renderCard();
-  await waitFor(() => expect(values()).toEqual(['1', '1', '₹1,300']));
+  await eventually(() => expect(values()).toEqual(['1', '1', '₹1,300']));
   env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', status: 500 });
   act(() => refreshWallet(container));
-  await waitFor(() =>
+  await eventually(() =>
     expect(container.queryClient.getQueryState(['wallet'])?.status).toBe('error'),
   );
   expect(values()).toEqual(['1', '1', '₹1,300']);
@@ -112,8 +113,8 @@ it('keeps the last figures after a failed refresh', async () => {
 it('redraws with a refreshed wallet', async () => {
   serveWallet(env.backend, wallet(), 1);
   const container = await renderCard();
-  await waitFor(() => expect(values()).toEqual(['1', '1', '₹1,300']));
+  await eventually(() => expect(values()).toEqual(['1', '1', '₹1,300']));
   serveWallet(env.backend, { earnings: [] });
   act(() => refreshWallet(container));
-  await waitFor(() => expect(values()).toEqual(['0', '0', '₹0']));
+  await eventually(() => expect(values()).toEqual(['0', '0', '₹0']));
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { eventually } from '@/testing/accountRoutes';
@@ -63,9 +63,9 @@ describe('WalletScreen states', () => {
       times: 1,
     });
     await openTab();
-    expect(await screen.findByText('Could not load your earnings.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Could not load your earnings.'))).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByTestId('wallet-balance')).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('wallet-balance'))).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -76,25 +76,25 @@ describe('WalletScreen states', () => {
     ],
   ])('shows the error panel after a refresh in which %s', async (_label, fault) => {
     await openTab();
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', ...fault });
     await pull();
-    expect(await screen.findByText('Could not load your earnings.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Could not load your earnings.'))).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     env.backend.control.clearFaults();
     await pull();
-    expect(await screen.findByTestId('wallet-balance')).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('wallet-balance'))).toBeTruthy();
   });
 
   it('shows the drawer menu on the tab and none on "/wallet"', async () => {
     await openTab();
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     const tab = within(screen.getByTestId('wallet-screen'));
     expect(tab.getByTestId('brand-bar-menu')).toBeTruthy();
     screen.unmount();
     const container = await signedInContainer(env.backend);
     await renderWalletRoutes(container, '/wallet');
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     expect(screen.queryByTestId('brand-bar-menu')).toBeNull();
     expect(screen.getByTestId('brand-bar-back')).toBeTruthy();
   });
@@ -110,7 +110,7 @@ describe('WalletScreen balance card', () => {
       earnings: [],
       payout: { ...payout, has_payout_details: hasDetails },
     });
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     expect(screen.queryByTestId('payout-details-prompt') !== null).toBe(prompted);
     expect(screen.queryByText('Add your bank account or UPI ID to receive payouts.') !== null).toBe(
       prompted,
@@ -119,9 +119,9 @@ describe('WalletScreen balance card', () => {
 
   it('asks for payout details when the payout summary is null', async () => {
     await openTab({ balance: '10', payout: null });
-    expect(await screen.findByTestId('payout-details-prompt')).toBeTruthy();
+    expect(await eventually(() => screen.getByTestId('payout-details-prompt'))).toBeTruthy();
     fireEvent.press(screen.getByText('Add your bank account or UPI ID to receive payouts.'));
-    expect(await screen.findByText('page /payout-details')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('page /payout-details'))).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -142,7 +142,7 @@ describe('WalletScreen balance card', () => {
     ],
   ])('for %s shows the note %p', async (_label, summary, note) => {
     await openTab({ balance: '0', payout: { ...payout, ...summary } });
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     expect(
       screen.queryAllByText(/^Earnings become withdrawable/).map((n) => n.props.children),
     ).toEqual(note === null ? [] : [note]);
@@ -153,19 +153,21 @@ describe('WalletScreen balance card', () => {
       balance: '1800.357',
       payout: { ...payout, withdrawable: '1500.357', on_hold: '300.005' },
     });
-    expect((await screen.findByTestId('wallet-balance')).props.children).toBe('₹1,800.36');
+    expect((await eventually(() => screen.getByTestId('wallet-balance'))).props.children).toBe(
+      '₹1,800.36',
+    );
     expect(screen.getByText('₹1,500.35')).toBeTruthy();
     expect(screen.getByText('₹300.01')).toBeTruthy();
   });
 
   it('leads to withdrawals and to payout details', async () => {
     const { result } = await openTab();
-    await screen.findByTestId('wallet-balance');
+    await eventually(() => screen.getByTestId('wallet-balance'));
     fireEvent.press(screen.getByRole('button', { name: 'Bank / UPI' }));
-    await waitFor(() => expect(result.getPathname()).toBe('/payout-details'));
+    await eventually(() => expect(result.getPathname()).toBe('/payout-details'));
     act(() => router.back());
-    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
-    await waitFor(() => expect(result.getPathname()).toBe('/withdrawals'));
+    fireEvent.press(await eventually(() => screen.getByRole('button', { name: 'Withdraw' })));
+    await eventually(() => expect(result.getPathname()).toBe('/withdrawals'));
   });
 });
 
@@ -198,17 +200,19 @@ describe('WalletScreen history', () => {
     ['Earnings', [1, 5, 6, 7, 8, 9, 10]],
   ])('with the filter %s shows the entries %p in the order sent', async (label, ids) => {
     await openTab({ balance: '0', earnings: history, payout });
-    await screen.findByTestId('transaction-1');
+    await eventually(() => screen.getByTestId('transaction-1'));
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(shownIds()).toEqual(ids));
+    await eventually(() => expect(shownIds()).toEqual(ids));
   });
 
   it('shows the one empty text for a filter with no entries', async () => {
     await openTab({ balance: '0', earnings: [entry({ id: 1 })], payout });
-    await screen.findByTestId('transaction-1');
+    await eventually(() => screen.getByTestId('transaction-1'));
     fireEvent.press(screen.getByRole('button', { name: 'Payouts' }));
     expect(
-      await screen.findByText('No earnings yet. Completed consultations show up here.'),
+      await eventually(() =>
+        screen.getByText('No earnings yet. Completed consultations show up here.'),
+      ),
     ).toBeTruthy();
   });
 
@@ -222,7 +226,7 @@ describe('WalletScreen history', () => {
     [10, ['Video call', '—', '+₹100.00']],
   ])('draws entry %p as %p', async (id, texts) => {
     await openTab({ balance: '0', earnings: history, payout });
-    await screen.findByTestId('transaction-1');
+    await eventually(() => screen.getByTestId('transaction-1'));
     expect(rowTexts(id)).toEqual(texts);
   });
 
@@ -234,13 +238,13 @@ describe('WalletScreen history', () => {
     [10, 'video'],
   ])('gives entry %p the icon %s', async (id, icon) => {
     await openTab({ balance: '0', earnings: history, payout });
-    const row = within(await screen.findByTestId(`transaction-${id}`));
+    const row = within(await eventually(() => screen.getByTestId(`transaction-${id}`)));
     expect(row.getByTestId(`transaction-icon-${icon}`)).toBeTruthy();
   });
 
   it('marks only fresh, not reversed earnings as held', async () => {
     await openTab({ balance: '0', earnings: history, payout });
-    await screen.findByTestId('transaction-1');
+    await eventually(() => screen.getByTestId('transaction-1'));
     const until = `On hold until ${format(new Date(Date.parse(daysAgo(2)) + 7 * 86_400_000), 'd MMM')}`;
     expect(rowTexts(6)).toContain(until);
     for (const id of [7, 8, 9, 10])
@@ -249,9 +253,9 @@ describe('WalletScreen history', () => {
 
   it('keeps the filter across a refresh', async () => {
     await openTab({ balance: '0', earnings: history, payout });
-    await screen.findByTestId('transaction-1');
+    await eventually(() => screen.getByTestId('transaction-1'));
     fireEvent.press(screen.getByRole('button', { name: 'Payouts' }));
     await pull();
-    await waitFor(() => expect(shownIds()).toEqual([2, 3, 4]));
+    await eventually(() => expect(shownIds()).toEqual([2, 3, 4]));
   });
 });

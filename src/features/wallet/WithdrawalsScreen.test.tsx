@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
@@ -30,14 +30,13 @@ const requestButton = () => screen.getByRole('button', { name: 'Request Payout' 
 const submitButton = () => screen.getByRole('button', { name: 'Submit Request' });
 const isDisabled = (node: ReturnType<typeof requestButton>) =>
   node.props.accessibilityState?.disabled === true;
-const withdrawable = async () =>
-  (await screen.findByTestId('withdrawable')).props.children as string;
+const withdrawable = () => screen.getByTestId('withdrawable').props.children as string;
 
 async function openSheet(summary: Record<string, unknown> = {}) {
   const opened = await open(summary);
-  await waitFor(() => expect(isDisabled(requestButton())).toBe(false));
+  await eventually(() => expect(isDisabled(requestButton())).toBe(false));
   fireEvent.press(requestButton());
-  await screen.findByTestId('payout-sheet');
+  await eventually(() => screen.getByTestId('payout-sheet'));
   return opened;
 }
 
@@ -56,7 +55,7 @@ async function filedCount() {
 describe('WithdrawalsScreen summary', () => {
   it('shows the demo wallet and history', async () => {
     await open();
-    await waitFor(async () => expect(await withdrawable()).not.toBe('₹0.00'));
+    await eventually(() => expect(withdrawable()).not.toBe('₹0.00'));
     expect(await screen.findAllByTestId('withdrawal-row')).toHaveLength(2);
     expect(screen.getByText(/more is on hold from recent sessions\. Next release: /)).toBeTruthy();
   });
@@ -66,9 +65,11 @@ describe('WithdrawalsScreen summary', () => {
     ['less than a paisa is withdrawable', { withdrawable: '0.004' }],
   ])('keeps Request Payout disabled when %s', async (_label, summary) => {
     await open(summary);
-    await waitFor(async () => expect(await withdrawable()).toBe('₹0.00'));
-    await screen.findByText(
-      'Earnings become withdrawable 7 days after each session. The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.',
+    await eventually(() => expect(withdrawable()).toBe('₹0.00'));
+    await eventually(() =>
+      screen.getByText(
+        'Earnings become withdrawable 7 days after each session. The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.',
+      ),
     );
     expect(isDisabled(requestButton())).toBe(true);
   });
@@ -76,10 +77,10 @@ describe('WithdrawalsScreen summary', () => {
   it('keeps Request Payout disabled with an empty summary while no wallet loaded', async () => {
     env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', status: 500 });
     const { container } = await open();
-    await waitFor(() =>
+    await eventually(() =>
       expect(container.queryClient.getQueryState(['wallet'])?.status).toBe('error'),
     );
-    expect(await withdrawable()).toBe('₹0.00');
+    expect(withdrawable()).toBe('₹0.00');
     expect(isDisabled(requestButton())).toBe(true);
     expect(
       screen.getByText(
@@ -92,22 +93,24 @@ describe('WithdrawalsScreen summary', () => {
     await open({ on_hold: '250.5', next_release_at: '2026-04-04T06:30:00Z' });
     const release = format(new Date('2026-04-04T06:30:00Z'), 'd MMM, h:mm a');
     expect(
-      await screen.findByText(
-        `₹250.50 more is on hold from recent sessions. Next release: ${release}.`,
+      await eventually(() =>
+        screen.getByText(`₹250.50 more is on hold from recent sessions. Next release: ${release}.`),
       ),
     ).toBeTruthy();
   });
 
   it('without payout details shows the snack and no sheet; Add opens the details', async () => {
     const { result } = await open({ has_payout_details: false });
-    await waitFor(() => expect(isDisabled(requestButton())).toBe(false));
+    await eventually(() => expect(isDisabled(requestButton())).toBe(false));
     fireEvent.press(requestButton());
     expect(
-      await screen.findByText('Add your bank account or UPI ID before requesting a payout.'),
+      await eventually(() =>
+        screen.getByText('Add your bank account or UPI ID before requesting a payout.'),
+      ),
     ).toBeTruthy();
     expect(screen.queryByTestId('payout-sheet')).toBeNull();
     fireEvent.press(screen.getByText('Add'));
-    await waitFor(() => expect(result.getPathname()).toBe('/payout-details'));
+    await eventually(() => expect(result.getPathname()).toBe('/payout-details'));
   });
 });
 
@@ -131,7 +134,7 @@ describe('PayoutMethodCard', () => {
   ])('shows %s', async (_label, bankDetails, lines) => {
     serveProfile(env.backend, { id: 1, name: 'Meera Iyer', bank_details: bankDetails });
     await open();
-    await waitFor(() => expect(textsIn('payout-method')).toEqual(['Paid to', ...lines]));
+    await eventually(() => expect(textsIn('payout-method')).toEqual(['Paid to', ...lines]));
   });
 });
 
@@ -183,7 +186,7 @@ describe('WithdrawalRow', () => {
       },
     });
     await open();
-    const row = await screen.findByTestId('withdrawal-row');
+    const row = await eventually(() => screen.getByTestId('withdrawal-row'));
     expect(within(row).getByTestId(`withdrawal-icon-${icon}`)).toBeTruthy();
     expect(
       within(row)
@@ -200,8 +203,10 @@ describe('WithdrawalRow', () => {
       times: 1,
     });
     await open();
-    expect(await screen.findByText('Could not load your withdrawals.')).toBeTruthy();
-    await waitFor(() => expect(isDisabled(requestButton())).toBe(false));
+    expect(
+      await eventually(() => screen.getByText('Could not load your withdrawals.')),
+    ).toBeTruthy();
+    await eventually(() => expect(isDisabled(requestButton())).toBe(false));
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findAllByTestId('withdrawal-row')).toHaveLength(2);
   });
@@ -214,7 +219,7 @@ describe('WithdrawalRow', () => {
       body: { status: true, message: '', data: { data: [] } },
     });
     await open();
-    expect(await screen.findByText('No withdrawal requests yet.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('No withdrawal requests yet.'))).toBeTruthy();
   });
 });
 
@@ -260,9 +265,9 @@ describe('PayoutRequestSheet', () => {
     env.backend.control.clearFaults();
     fireEvent.press(screen.getByText('₹500'));
     fireEvent.press(submitButton());
-    expect(await screen.findByText('Payout request submitted.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Payout request submitted.'))).toBeTruthy();
     expect(screen.queryByTestId('payout-sheet')).toBeNull();
-    await waitFor(() =>
+    await eventually(() =>
       expect(within(screen.getAllByTestId('withdrawal-row')[0]!).getByText('Pending')).toBeTruthy(),
     );
     expect(within(screen.getAllByTestId('withdrawal-row')[0]!).getByText('₹500.00')).toBeTruthy();
@@ -293,7 +298,7 @@ describe('PayoutRequestSheet', () => {
     });
     type('250');
     fireEvent.press(submitButton());
-    expect(await screen.findByText('Payouts are paused today.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Payouts are paused today.'))).toBeTruthy();
     expect(screen.getByTestId('payout-sheet')).toBeTruthy();
     expect(typed()).toBe('250');
     expect(isDisabled(submitButton())).toBe(false);
@@ -309,7 +314,7 @@ describe('PayoutRequestSheet', () => {
     });
     type('250');
     fireEvent.press(submitButton());
-    expect(await screen.findByText('Payout request submitted.')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Payout request submitted.'))).toBeTruthy();
     expect(screen.queryByTestId('payout-sheet')).toBeNull();
   });
 });
@@ -317,7 +322,7 @@ describe('PayoutRequestSheet', () => {
 it('refreshes wallet, history and profile on a pull', async () => {
   const { container } = await open();
   await screen.findAllByTestId('withdrawal-row');
-  await waitFor(() => expect(textsIn('payout-method')).toHaveLength(3));
+  await eventually(() => expect(textsIn('payout-method')).toHaveLength(3));
   const keys = [['wallet'], ['withdrawals'], ['profile']];
   const updatedAt = () =>
     keys.map(
@@ -328,5 +333,7 @@ it('refreshes wallet, history and profile on a pull', async () => {
   const before = updatedAt();
   expect(before.every((time) => time > 0)).toBe(true);
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await waitFor(() => updatedAt().forEach((time, i) => expect(time).toBeGreaterThan(before[i]!)));
+  await eventually(() =>
+    updatedAt().forEach((time, i) => expect(time).toBeGreaterThan(before[i]!)),
+  );
 });
