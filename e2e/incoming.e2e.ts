@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
@@ -16,8 +17,12 @@ async function raise(request: APIRequestContext, data: Record<string, unknown>):
   return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
-async function status(request: APIRequestContext, id: number): Promise<string> {
-  const answer = await request.get(`${backend}/__dev/sessions/chat/${id}`);
+async function status(
+  request: APIRequestContext,
+  id: number,
+  kind: 'chat' | 'call' = 'chat',
+): Promise<string> {
+  const answer = await request.get(`${backend}/__dev/sessions/${kind}/${id}`);
   return ((await answer.json()) as { data: { status: string } }).data.status;
 }
 
@@ -50,4 +55,22 @@ test('a request the client withdraws closes the screen by itself', async ({ page
   await request.post(`${backend}/__dev/sessions/chat/${id}/cancel`, { data: {} });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('incoming-screen')).toHaveCount(0);
+});
+
+test('a voice-call request offers Decline and the Android note, no Accept', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await listening(request);
+  const id = await raise(request, { kind: 'call', call_type: 'voice', client_name: 'Chandra' });
+  await expect(page.getByText('Incoming voice call')).toBeVisible();
+  await expect(page.getByText('Chandra', { exact: true })).toBeVisible();
+  await expect(page.getByText(webCallNote)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Decline' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/voice-call-request.png` });
+  await page.getByRole('button', { name: 'Decline' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => status(request, id, 'call')).toBe('rejected');
 });

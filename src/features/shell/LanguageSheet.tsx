@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { languageNames, languageProvider } from '@/core/nav/language';
 import { useL10n } from '@/l10n/useL10n';
@@ -15,7 +14,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
   const language = useProvider(languageProvider);
   const current = useStore(language.store, (s) => (s.status === 'ready' ? s.language : 'English'));
   return (
-    <SafeAreaView edges={['bottom']} testID="language-sheet">
+    <View>
       <View style={styles.handle} />
       <Text style={styles.title}>{l10n.appLanguage}</Text>
       <Text style={styles.subtitle}>{l10n.pickLanguage}</Text>
@@ -38,7 +37,7 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
         </Pressable>
       ))}
       <View style={{ height: 8 }} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,22 +1,28 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
+import { BottomSheet } from '@/ui/kit';
+import { KitColors } from '@/ui/palette';
 import { LanguageSheet } from './LanguageSheet';
 import { languageSheetProvider } from './languageSheetStore';
-import { KitColors } from '@/ui/palette';
 
-/** The modal bottom sheet that `useShowLanguageSheet` opens, hosted once at the root. */
+/** The bottom sheet that `useShowLanguageSheet` opens, hosted once at the root over every page. */
 export function LanguageSheetHost() {
+  const l10n = useL10n();
   const store = useProvider(languageSheetProvider);
   const open = useStore(store, (s) => s.open);
+  if (!open) return null;
   const close = () => store.setState({ open: false });
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="language-sheet-scrim" />
-        <View style={styles.sheet}>{open ? <LanguageSheet onClose={close} /> : null}</View>
-      </View>
-    </Modal>
+    <BottomSheet
+      testID="language-sheet"
+      scrimLabel={l10n.back}
+      onClose={close}
+      background={KitColors.white}
+      radius={22}
+    >
+      <LanguageSheet onClose={close} />
+    </BottomSheet>
   );
 }
 
@@ -24,13 +30,3 @@ export function useShowLanguageSheet(): () => void {
   const store = useProvider(languageSheetProvider);
   return () => store.setState({ open: true });
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
-  sheet: {
-    backgroundColor: KitColors.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    overflow: 'hidden',
-  },
-});

@@ -1,21 +1,12 @@
-import { useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatPaise } from '@/core/api/paise';
 import { currencySymbol } from '@/core/config/settings';
 import { snackProvider } from '@/core/nav/snacks';
-import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
-import { PrimaryButton, Text, TextField } from '@/ui/kit';
+import { BottomSheet, PrimaryButton, Text, TextField } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 import { parsePayoutAmount, quickAmounts, validatePayoutAmount } from './payoutAmount';
@@ -33,18 +24,11 @@ type Props = {
  */
 export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   const snacks = useProvider(snackProvider);
   const [amount, setAmount] = useState('');
   const request = useRequestWithdrawal();
   const submitting = request.busy;
   const error = validatePayoutAmount(amount, maxAmount, l10n);
-
-  useSystemBack(() => {
-    onClose();
-    return true;
-  });
-  const drag = useSwipeDown(onClose);
 
   const submitPayoutRequest = async () => {
     const paise = parsePayoutAmount(amount);
@@ -59,96 +43,62 @@ export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="payout-sheet">
-      <Pressable
-        testID="payout-sheet-scrim"
-        accessibilityLabel={l10n.back}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onClose}
+    <BottomSheet
+      testID="payout-sheet"
+      scrimLabel={l10n.back}
+      onClose={onClose}
+      background={KitColors.cream}
+      radius={24}
+      grip={
+        <View testID="payout-sheet-handle" style={styles.grip}>
+          <View style={styles.handle} />
+          <Text preset="title" size={19}>
+            {l10n.requestPayout}
+          </Text>
+        </View>
+      }
+      contentStyle={styles.content}
+    >
+      <Text preset="secondary">{l10n.availableAmount(formatPaise(maxAmount, 2))}</Text>
+      <TextField
+        testID="payout-amount"
+        label={l10n.amount}
+        prefix={`${currencySymbol()} `}
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="decimal-pad"
+        autoFocus
+        editable={!submitting}
+        error={amount.trim() === '' ? undefined : error}
       />
-      <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-        <Animated.View
-          style={[
-            styles.sheet,
-            { paddingBottom: space(24) + insets.bottom, transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          <View testID="payout-sheet-handle" style={styles.grip} {...drag.handlers}>
-            <View style={styles.handle} />
-            <Text preset="title" size={19}>
-              {l10n.requestPayout}
-            </Text>
-          </View>
-          <Text preset="secondary">{l10n.availableAmount(formatPaise(maxAmount, 2))}</Text>
-          <TextField
-            testID="payout-amount"
-            label={l10n.amount}
-            prefix={`${currencySymbol()} `}
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            autoFocus
-            editable={!submitting}
-            error={amount.trim() === '' ? undefined : error}
-          />
-          <View style={styles.chips}>
-            {quickAmounts(maxAmount).map((paise) => (
-              <Chip
-                key={paise}
-                mode="outlined"
-                onPress={submitting ? undefined : () => setAmount(String(paise / 100))}
-                style={styles.chip}
-              >
-                {formatPaise(paise, 0)}
-              </Chip>
-            ))}
-          </View>
-          <PrimaryButton
-            label={l10n.submitRequest}
-            icon="send"
-            busy={submitting}
-            onPress={error === undefined ? () => void submitPayoutRequest() : undefined}
-          />
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </View>
+      <View style={styles.chips}>
+        {quickAmounts(maxAmount).map((paise) => (
+          <Chip
+            key={paise}
+            mode="outlined"
+            onPress={submitting ? undefined : () => setAmount(String(paise / 100))}
+            style={styles.chip}
+          >
+            {formatPaise(paise, 0)}
+          </Chip>
+        ))}
+      </View>
+      <PrimaryButton
+        label={l10n.submitRequest}
+        icon="send"
+        busy={submitting}
+        onPress={error === undefined ? () => void submitPayoutRequest() : undefined}
+      />
+    </BottomSheet>
   );
 }
 
-const closingDrag = 80;
-
-/** Dragging the sheet's top down follows the finger; far enough, the sheet closes. */
-function useSwipeDown(onClose: () => void) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-  const responder = useRef(
-    PanResponder.create({
-      // The grip holds no buttons: it takes every touch that starts on it.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_event, g) => {
-        if (g.dy > closingDrag) latestClose.current();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () =>
-        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-    }),
-  ).current;
-  return { offset, handlers: responder.panHandlers };
-}
-
 const styles = StyleSheet.create({
-  // A drag must not start a text selection (web), which would take the gesture away.
-  grip: { gap: space(12), userSelect: 'none' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.32)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: KitColors.cream,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+  grip: { gap: space(12), paddingHorizontal: space(20) },
+  content: {
     paddingHorizontal: space(20),
+    paddingTop: space(12),
+    paddingBottom: space(24),
     gap: space(12),
   },
   handle: {

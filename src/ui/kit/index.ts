@@ -1,5 +1,6 @@
 export { AppCard } from '@/ui/kit/AppCard';
 export { AuthPage } from '@/ui/kit/AuthPage';
+export { BottomSheet } from '@/ui/kit/BottomSheet';
 export { BottomBar } from '@/ui/kit/BottomBar';
 export { BrandRowProvider } from '@/ui/kit/brandRowSlot';
 export { useConfirmDialog, type ConfirmRequest } from '@/ui/kit/ConfirmDialog';

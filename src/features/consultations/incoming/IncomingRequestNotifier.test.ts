@@ -1,12 +1,13 @@
 import { ApiException } from '@/core/api/ApiException';
+import type { AppContainer } from '@/core/container/AppContainer';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { authProvider } from '@/core/providers';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { isRingtoneActive } from '@/core/sound/ringtone';
 import { receivedFor } from '@/testing/consultations';
-import { signedInContainer, testContainer, withDevBackend } from '@/testing/devBackend';
+import { demoLogin, signedInContainer, testContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually, recordingWebSocket } from '@/testing/realtime';
-import { incomingRequestProvider } from './IncomingRequestNotifier';
+import { IncomingRequestNotifier, incomingRequestProvider } from './IncomingRequestNotifier';
 
 const env = withDevBackend();
 const channel = 'private-astrologer.1';
@@ -17,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function listening() {
@@ -197,19 +199,37 @@ describe('IncomingRequestNotifier mends', () => {
     await env.backend.control.waitForSubscription(channel);
   });
 
-  it('leaves no socket when signed out during the connect', async () => {
+  it.each<[string, (c: AppContainer, n: IncomingRequestNotifier) => Promise<void> | void]>([
+    ['signed out', (c) => c.read(authProvider).logout()],
+    ['disposed', (_c, n) => n.dispose()],
+  ])('leaves no socket when %s during the connect', async (_case, overtake) => {
     const container = testContainer(env.backend.origin);
     const auth = container.read(authProvider);
     await auth.ready;
+    const connects = jest.spyOn(IncomingRequestNotifier.prototype, 'connectIncomingChannel');
     const notifier = container.read(incomingRequestProvider);
-    // Held: the configuration answer comes after the sign-out.
+    // Held: the configuration answer comes after the sign-out or disposal.
     env.backend.control.addFault({ path: '/app/config', delayMs: 300, times: 1 });
-    await auth.login('demo@velmora.app', 'Demo@1234');
-    await auth.logout();
-    jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await auth.login(demoLogin.email, demoLogin.password);
+    expect(connects).toHaveBeenCalledTimes(1);
+    await overtake(container, notifier);
+    await Promise.all(connects.mock.results.map((r) => r.value));
     expect(env.backend.control.connectionCount()).toBe(0);
     expect(notifier.isRealtimeConnected()).toBe(false);
+  });
+
+  it('opens one socket for two sign-ins in a row', async () => {
+    const container = testContainer(env.backend.origin);
+    const auth = container.read(authProvider);
+    await auth.ready;
+    const connects = jest.spyOn(IncomingRequestNotifier.prototype, 'connectIncomingChannel');
+    const notifier = container.read(incomingRequestProvider);
+    env.backend.control.addFault({ path: '/app/config', delayMs: 300, times: 1 });
+    await auth.login(demoLogin.email, demoLogin.password);
+    await auth.login(demoLogin.email, demoLogin.password);
+    await Promise.all(connects.mock.results.map((r) => r.value));
+    await eventually(() => notifier.isRealtimeConnected(), 'the channel');
+    expect(env.backend.control.connectionCount()).toBe(1);
   });
 
   it('keeps a request that came during a slow accept pending and ringing', async () => {

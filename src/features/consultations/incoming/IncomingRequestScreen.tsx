@@ -11,10 +11,11 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useContainer, useProvider } from '@/root/ContainerContext';
 import { Text, ZodiacEmblem } from '@/ui/kit';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
+import { webCallNote } from '../webCallNote';
 import {
   isCall,
   requestImageUrl,
@@ -36,6 +37,7 @@ export function IncomingRequestScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const notifier = useProvider(incomingRequestProvider);
+  const canHoldCalls = useContainer().ports.rtcEngine !== null;
   const snacks = useProvider(snackProvider);
   const request = useStore(notifier.store, (s) => s.request);
   const isMounted = useIsMounted();
@@ -129,12 +131,25 @@ export function IncomingRequestScreen() {
             color={declineRed}
             onPress={busy ? undefined : () => void declineIncomingRequest()}
           />
-          <RoundActionButton
-            icon={isCall(request) ? 'phone' : 'chat'}
-            label={l10n.accept}
-            color={acceptGreen}
-            onPress={busy ? undefined : () => void acceptIncomingRequest(request)}
-          />
+          {isCall(request) && !canHoldCalls ? (
+            // No call is accepted here that could not be joined.
+            <Text
+              preset="body"
+              size={13}
+              color={withOpacity(KitColors.white, 0.8)}
+              align="center"
+              style={styles.webNote}
+            >
+              {webCallNote}
+            </Text>
+          ) : (
+            <RoundActionButton
+              icon={isCall(request) ? 'phone' : 'chat'}
+              label={l10n.accept}
+              color={acceptGreen}
+              onPress={busy ? undefined : () => void acceptIncomingRequest(request)}
+            />
+          )}
         </View>
         {busy ? <ActivityIndicator size={20} color={KitColors.white} style={styles.busy} /> : null}
       </View>
@@ -157,6 +172,12 @@ const styles = StyleSheet.create({
   avatar: { marginVertical: 28 },
   rate: { marginTop: 8 },
   spacer: { flex: 1 },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  actions: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  webNote: { width: 150 },
   busy: { marginTop: 20 },
 });

@@ -1,6 +1,7 @@
 import { storageKeys } from '@/core/storage/KeyValueStore';
 import { resetSettingsForTests } from '@/core/config/settings';
 import { routerProvider } from '@/core/nav/routerProvider';
+import { snackProvider } from '@/core/nav/snacks';
 import { FakePushClient } from '@/core/push/FakePushClient';
 import type { PushClickEvent } from '@/core/push/PushClient';
 import { registerPushHooks } from '@/core/push/pushHandlers';
@@ -10,6 +11,8 @@ import { prepareApp } from '@/core/startup';
 import { receivedFor } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';
+import { callServiceProvider } from '../calls/CallService';
+import { chatServiceProvider } from '../chat/ChatService';
 import { incomingPushHooks } from './incomingPush';
 import { incomingRequestProvider } from './IncomingRequestNotifier';
 
@@ -85,24 +88,50 @@ describe('the accept and decline actions', () => {
     expect(isRingtoneActive()).toBe(false);
   });
 
-  it('acts on a session that is not ringing and leaves the ringing one', async () => {
-    const { click, pushed, notifier } = await withPush();
-    const other = env.backend.control.consultations.createRequest({ kind: 'chat', events: false });
-    const ringing = env.backend.control.consultations.createRequest({ kind: 'chat' });
-    await eventually(() => notifier.pending?.sessionId === ringing, 'the ringing request');
-    click({ data: { session_id: other, session_kind: 'chat' }, actionId: 'accept' });
-    await eventually(() => pushed.length === 1, 'the route');
-    expect(pushed).toEqual([`/chat/${other}`]);
-    expect(notifier.pending?.sessionId).toBe(ringing);
-  });
+  it.each([
+    ['accept', 'ongoing', true],
+    ['decline', 'rejected', false],
+  ] as const)(
+    '%s acts on a session that is not ringing and leaves the ringing one',
+    async (...row) => {
+      const [action, status, opens] = row;
+      const { click, pushed, notifier } = await withPush();
+      const other = env.backend.control.consultations.createRequest({
+        kind: 'chat',
+        events: false,
+      });
+      const ringing = env.backend.control.consultations.createRequest({ kind: 'chat' });
+      await eventually(() => notifier.pending?.sessionId === ringing, 'the ringing request');
+      click({ data: { session_id: other, session_kind: 'chat' }, actionId: action });
+      await eventually(
+        () => receivedFor(env.backend, 'chat', other).status === status,
+        'the answer',
+      );
+      await eventually(() => pushed.length === (opens ? 1 : 0), 'the route');
+      expect(pushed).toEqual(opens ? [`/chat/${other}`] : []);
+      expect(notifier.pending?.sessionId).toBe(ringing);
+      expect(isRingtoneActive()).toBe(true);
+    },
+  );
 
-  it('pushes and shows nothing when the accept fails', async () => {
-    const { click, pushed } = await withPush();
+  it('pushes and shows nothing when the action fails', async () => {
+    const { click, pushed, container } = await withPush();
+    const chats = jest.spyOn(container.read(chatServiceProvider), 'acceptChat');
+    const calls = jest.spyOn(container.read(callServiceProvider), 'rejectCall');
+    // Chat 501 is no longer requested; call 9999 does not exist; "video" is no session kind.
     click({ data: { session_id: 501, session_kind: 'chat' }, actionId: 'accept' });
     click({ data: { session_id: 9999, session_kind: 'call' }, actionId: 'decline' });
     click({ data: { session_id: 7, session_kind: 'video' }, actionId: 'accept' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const answers = [...chats.mock.results, ...calls.mock.results].map((r) => r.value);
+    expect(answers).toHaveLength(2);
+    await expect(Promise.allSettled(answers)).resolves.toMatchObject([
+      { status: 'rejected' },
+      { status: 'rejected' },
+    ]);
+    // The handlers' own continuations after the failed answers.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(pushed).toEqual([]);
+    expect(container.read(snackProvider).getState().current).toBeNull();
   });
 });
 
