@@ -1,7 +1,6 @@
-// The chat screen as the benchmark drives it: opened from the Chats list and left by the browser's
-// back, and what the page shows. Functions
-// handed to the page stay free of named inner functions (tsx would wrap those in a helper that
-// exists only in Node).
+// The chat screen as the benchmark drives it: opened from the Chats list, left by the browser's
+// back, and what the page shows. Functions handed to the page stay free of named inner functions
+// (tsx would wrap those in a helper that exists only in Node).
 import type { Page } from 'playwright-core';
 
 const bubbleSelector = '[data-testid^="chat-message-"]';
