@@ -4,6 +4,7 @@ import { createFilePicker } from './filePicker';
 import { createPermissions } from './permissions';
 import { createPushClient } from './pushClient';
 import { createRtcEngineFactory } from './rtcEngine';
+import { rtcVideoViews } from './rtcVideoViews';
 import { createSecureStore } from './secureStore';
 import { createSounds } from './sounds';
 
@@ -17,5 +18,6 @@ export function createPlatformPorts(): AppPorts {
     sounds: createSounds(),
     appLifecycle: createAppLifecycle(),
     rtcEngine: createRtcEngineFactory(),
+    rtcVideoViews,
   };
 }

@@ -1,22 +1,19 @@
+import { StyleSheet } from 'react-native';
 import { RtcSurfaceView } from 'react-native-agora';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { RemoteVideoViewProps, RtcVideoViews } from '@/core/rtc/RtcVideoViews';
 
-export interface LocalVideoViewProps {
-  readonly style?: StyleProp<ViewStyle>;
+function LocalVideoView() {
+  return <RtcSurfaceView style={StyleSheet.absoluteFill} canvas={{ uid: 0 }} zOrderMediaOverlay />;
 }
 
-export interface RemoteVideoViewProps {
-  readonly uid: number;
-  readonly channelName: string;
-  readonly style?: StyleProp<ViewStyle>;
+function RemoteVideoView({ uid, channelName }: RemoteVideoViewProps) {
+  return (
+    <RtcSurfaceView
+      style={StyleSheet.absoluteFill}
+      canvas={{ uid }}
+      connection={{ channelId: channelName }}
+    />
+  );
 }
 
-/** The camera preview of the local user. */
-export function LocalVideoView({ style }: LocalVideoViewProps) {
-  return <RtcSurfaceView style={style} canvas={{ uid: 0 }} zOrderMediaOverlay />;
-}
-
-/** A remote user's video in a channel. */
-export function RemoteVideoView({ uid, channelName, style }: RemoteVideoViewProps) {
-  return <RtcSurfaceView style={style} canvas={{ uid }} connection={{ channelId: channelName }} />;
-}
+export const rtcVideoViews: RtcVideoViews | null = { LocalVideoView, RemoteVideoView };

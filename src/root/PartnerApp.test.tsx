@@ -26,6 +26,7 @@ function setUp(stored: Record<string, string>) {
       sounds: fakeSounds(),
       appLifecycle: new FakeAppLifecycle(),
       rtcEngine: null,
+      rtcVideoViews: null,
     },
     { origin: 'http://127.0.0.1:9' },
   );

@@ -52,6 +52,7 @@ export function testContainer(
     sounds: fakeSounds(),
     appLifecycle: new FakeAppLifecycle(),
     rtcEngine: null,
+    rtcVideoViews: null,
     ...overrides,
   };
   const container = createAppContainer(ports, { origin, timeoutMs }) as AppContainer & {

@@ -14,7 +14,7 @@ export function space(value: Space): number {
 
 /** The type scale in points of the app font. */
 export const fontSizeScale = [
-  9.5, 11, 12, 12.5, 13, 13.5, 14, 14.5, 15, 16, 17, 18, 19, 20, 21, 22, 24, 28, 34, 40,
+  9.5, 11, 11.5, 12, 12.5, 13, 13.5, 14, 14.5, 15, 16, 17, 18, 19, 20, 21, 22, 24, 28, 34, 40, 48,
 ] as const;
 
 export type FontSize = (typeof fontSizeScale)[number];

@@ -1,10 +1,4 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { CallScreen } from '@/features/consultations/calls/CallScreen';
 import { withRouteId } from '@/root/withRouteId';
 
-function CallRoute({ id }: { id: number }) {
-  const l10n = useL10n();
-  return <PendingScreen title={`${l10n.call} #${id}`} />;
-}
-
-export default withRouteId(CallRoute);
+export default withRouteId(CallScreen);

@@ -1,10 +1,4 @@
-import { useL10n } from '@/l10n/useL10n';
-import { PendingScreen } from '@/root/PendingScreen';
+import { ChatScreen } from '@/features/consultations/chat/ChatScreen';
 import { withRouteId } from '@/root/withRouteId';
 
-function ChatRoute({ id }: { id: number }) {
-  const l10n = useL10n();
-  return <PendingScreen title={`${l10n.chat} #${id}`} />;
-}
-
-export default withRouteId(ChatRoute);
+export default withRouteId(ChatScreen);

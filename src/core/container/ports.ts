@@ -3,6 +3,7 @@ import type { AppLifecycle } from '@/core/lifecycle/AppLifecycle';
 import type { Permissions } from '@/core/permissions/Permissions';
 import type { PushClient } from '@/core/push/PushClient';
 import type { RtcEngineFactory } from '@/core/rtc/RtcEngine';
+import type { RtcVideoViews } from '@/core/rtc/RtcVideoViews';
 import type { RealtimeSocketConstructor } from '@/core/realtime/RealtimeSocket';
 import type { Sounds } from '@/core/sound/Sounds';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
@@ -20,4 +21,6 @@ export interface AppPorts {
   readonly appLifecycle: AppLifecycle;
   /** Makes call engines; absent where calls cannot be held (the web build). */
   readonly rtcEngine: RtcEngineFactory | null;
+  /** The engine's video surfaces; absent with the engine. */
+  readonly rtcVideoViews: RtcVideoViews | null;
 }

@@ -1,0 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { useProvider } from '@/root/ContainerContext';
+import type { CallController, CallLoad } from './CallController';
+import { callControllerProvider } from './callControllerProvider';
+
+// Shown until the screen's effect has made its controller.
+const notYetLoaded = createStore<CallLoad>(() => ({ status: 'loading' }));
+
+/** Holds the call's controller while the calling screen is mounted, and its current load. */
+export function useCallController(id: number): {
+  controller: CallController | undefined;
+  load: CallLoad;
+} {
+  const registry = useProvider(callControllerProvider);
+  useEffect(() => {
+    registry.acquire(id);
+    return () => registry.release(id);
+  }, [registry, id]);
+  const controller = useSyncExternalStore(registry.subscribe, () => registry.peek(id));
+  const load = useStore(controller?.store ?? notYetLoaded);
+  return { controller, load };
+}

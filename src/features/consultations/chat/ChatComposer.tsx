@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '@/l10n/useL10n';
+import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
+import { KitColors } from '@/ui/palette';
+import { poppins } from '@/ui/theme/fonts';
+
+type Props = {
+  text: string;
+  sending: boolean;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+};
+
+const brandGradient = [KitColors.buttonGradientTop, KitColors.buttonGradientBottom];
+const lineHeight = 20;
+const verticalPadding = 10;
+const fadeMs = 150;
+
+/** The message field and its send button, at the foot of a live chat. */
+export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const canSend = text.trim().length > 0 && !sending;
+  const opacity = useRef(new Animated.Value(canSend || sending ? 1 : 0.5)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: canSend || sending ? 1 : 0.5,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [canSend, sending, opacity]);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+      <TextInput
+        testID="chat-composer-input"
+        mode="outlined"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={l10n.typeAMessage}
+        placeholderTextColor={KitColors.greyBrown}
+        autoCapitalize="sentences"
+        multiline
+        dense
+        outlineColor={KitColors.beige}
+        activeOutlineColor={KitColors.orange}
+        outlineStyle={styles.outline}
+        textColor={KitColors.darkBrown}
+        style={styles.field}
+        contentStyle={styles.content}
+      />
+      <Animated.View style={{ opacity }}>
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          disabled={!canSend}
+          onPress={() => onSend()}
+          style={styles.send}
+        >
+          <GradientFill colors={brandGradient} {...verticalGradient} />
+          {sending ? (
+            <ActivityIndicator size={18} color={KitColors.white} testID="chat-send-spinner" />
+          ) : (
+            <Icon source="send" size={20} color={KitColors.white} />
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const sendSize = 46;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: KitColors.surface,
+    borderTopWidth: 1,
+    borderTopColor: KitColors.beige,
+  },
+  field: { flex: 1, backgroundColor: KitColors.white },
+  outline: { borderRadius: 24, borderWidth: 1 },
+  content: {
+    ...poppins(400),
+    fontSize: 14,
+    lineHeight,
+    maxHeight: lineHeight * 5 + verticalPadding * 2,
+    paddingHorizontal: 16,
+    paddingTop: verticalPadding,
+    paddingBottom: verticalPadding,
+  },
+  send: {
+    width: sendSize,
+    height: sendSize,
+    borderRadius: sendSize / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import type { ChatMessage } from './ChatMessage';
+import type { UnsentMessage } from './ChatState';
+import { avatarLetter, billedMinutes, chatItemKey, chatListItems, messageTime } from './chatView';
+
+describe('chat view rules', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [60, 1],
+    [61, 2],
+    [3_600, 60],
+  ])('bills %i s as %i min', (seconds, minutes) => {
+    expect(billedMinutes(seconds)).toBe(minutes);
+  });
+
+  it.each([
+    ['asha', 'A'],
+    ['Ravi', 'R'],
+    ['', '?'],
+    ['élan', 'É'],
+    ['😀 Joy', '😀'],
+  ])('draws %j as the initial %j', (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+
+  it('formats the time of day on the 12-hour clock', () => {
+    expect(messageTime(new Date(2026, 0, 5, 15, 7))).toBe('3:07 PM');
+    expect(messageTime(new Date(2026, 0, 5, 0, 30))).toBe('12:30 AM');
+  });
+
+  it('lists unsent, then messages, newest first, with the summary last once ended', () => {
+    const message = (id: number) => ({ id }) as ChatMessage;
+    const unsent = (key: string) => ({ key }) as UnsentMessage;
+    const rows = (ended: boolean) =>
+      chatListItems([message(1), message(2)], [unsent('u1'), unsent('u2')], ended).map(chatItemKey);
+    expect(rows(false)).toEqual(['unsent-u2', 'unsent-u1', 'message-2', 'message-1']);
+    expect(rows(true)).toEqual(['unsent-u2', 'unsent-u1', 'message-2', 'message-1', 'summary']);
+  });
+});

@@ -1,0 +1,84 @@
+import { format } from 'date-fns/format';
+import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
+import { isActive } from '../sessionStatus';
+import type { ChatMessage } from './ChatMessage';
+import type { ChatSession } from './ChatSession';
+import type { ChatValue, UnsentMessage } from './ChatState';
+
+/** The client's name as the screen shows it; "Client" while none is known. */
+export function displayedName(session: ChatSession | undefined, l10n: AppLocalizations): string {
+  return session?.clientName ?? l10n.client;
+}
+
+/** The avatar's letter: the name's first character upper-cased, "?" for an empty name. */
+export function avatarLetter(name: string): string {
+  const [first] = Array.from(name);
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** Neither waiting for the astrologer nor live. */
+export function isEnded(session: ChatSession): boolean {
+  return !isActive(session);
+}
+
+export function isDeclined(session: ChatSession): boolean {
+  return session.status === 'rejected' || session.status === 'cancelled';
+}
+
+export function summaryTitle(session: ChatSession, l10n: AppLocalizations): string {
+  if (session.status === 'rejected') return l10n.requestDeclined;
+  if (session.status === 'cancelled') return l10n.clientCancelled;
+  return l10n.chatEnded;
+}
+
+/** Billed minutes: every started minute counts (61 s is 2 minutes). */
+export function billedMinutes(durationSeconds: number): number {
+  return Math.max(0, Math.ceil(durationSeconds / 60));
+}
+
+/** A message's time of day in local time. */
+export function messageTime(at: Date): string {
+  return format(at, 'h:mm a');
+}
+
+export function isOwnMessage(message: ChatMessage): boolean {
+  return message.senderType === 'astrologer';
+}
+
+export type ChatListItem =
+  | { readonly kind: 'summary' }
+  | { readonly kind: 'message'; readonly message: ChatMessage }
+  | { readonly kind: 'unsent'; readonly unsent: UnsentMessage };
+
+/**
+ * The rows of the conversation, newest first for a list drawn from the bottom up: the unsent
+ * messages, the messages, and the summary card of an ended chat at the top.
+ */
+export function chatListItems(
+  messages: readonly ChatMessage[],
+  unsent: readonly UnsentMessage[],
+  ended: boolean,
+): ChatListItem[] {
+  const items: ChatListItem[] = [
+    ...unsent.map((held) => ({ kind: 'unsent', unsent: held }) as const).reverse(),
+    ...messages.map((message) => ({ kind: 'message', message }) as const).reverse(),
+  ];
+  if (ended) items.push({ kind: 'summary' });
+  return items;
+}
+
+export function chatItemKey(item: ChatListItem): string {
+  switch (item.kind) {
+    case 'summary':
+      return 'summary';
+    case 'message':
+      return `message-${item.message.id}`;
+    case 'unsent':
+      return `unsent-${item.unsent.key}`;
+  }
+}
+
+/** The bubbles a state shows (0 without a loaded chat); the list follows when it grows. */
+export function bubbleCount(value: ChatValue): number {
+  return value.status === 'data' ? value.value.messages.length + value.value.unsent.length : 0;
+}

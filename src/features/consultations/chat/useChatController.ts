@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { useProvider } from '@/root/ContainerContext';
+import type { ChatController } from './ChatController';
+import { chatControllerProvider } from './chatControllerProvider';
+import type { ChatValue } from './ChatState';
+
+// Shown until the screen's effect has made its controller.
+const notYetLoaded = createStore<ChatValue>(() => ({ status: 'loading' }));
+
+/**
+ * Holds the session's controller while the calling screen is mounted, with its current value;
+ * `retry` disposes it and builds a fresh one, which loads again.
+ */
+export function useChatController(sessionId: number): {
+  controller: ChatController | undefined;
+  value: ChatValue;
+  retry: () => void;
+} {
+  const registry = useProvider(chatControllerProvider);
+  useEffect(() => {
+    registry.acquire(sessionId);
+    return () => registry.release(sessionId);
+  }, [registry, sessionId]);
+  const controller = useSyncExternalStore(registry.subscribe, () => registry.peek(sessionId));
+  const value = useStore(controller?.store ?? notYetLoaded);
+  const retry = useCallback(() => registry.invalidate(sessionId), [registry, sessionId]);
+  return { controller, value, retry };
+}
