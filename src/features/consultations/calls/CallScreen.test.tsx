@@ -279,6 +279,35 @@ describe('CallScreen, live call', () => {
   });
 });
 
+describe('CallScreen, issue report', () => {
+  const ratingText = () => screen.getByTestId('report-rating-text').props.children as string;
+
+  it('opens the report sheet from a live call with the worst quality measured so far', async () => {
+    const { engine } = await liveCall();
+    act(() => engine().fireNetworkQuality(0, 'good', 'poor'));
+    fireEvent.press(button('Report issue'));
+    expect(await screen.findByTestId('report-issue-sheet')).toBeTruthy();
+    expect(ratingText()).toBe('Choppy');
+  });
+
+  it('sends a report from the summary of an ended call', async () => {
+    const { id } = await liveCall();
+    await endThroughDialog();
+    await screen.findByText('Call ended');
+    fireEvent.press(button('Report a call-quality issue'));
+    const sheet = within(await screen.findByTestId('report-issue-sheet'));
+    expect(ratingText()).toBe('Tap to rate');
+    fireEvent.press(sheet.getByRole('button', { name: 'Kept disconnecting' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Send report' }));
+    expect(await screen.findByText('Thanks — your report has been sent.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('report-issue-sheet')).toBeNull());
+    expect(receivedFor(env.backend, 'call', id).received.reports).toEqual([
+      JSON.stringify({ issue_type: 'connection' }),
+    ]);
+    expect(screen.getByText('Call ended')).toBeTruthy();
+  });
+});
+
 describe('CallScreen, video call', () => {
   it('shows the pulsing avatar and "Connecting…" until the client joins, then the client\'s video', async () => {
     const { engine, clientUid } = await liveCall('video');

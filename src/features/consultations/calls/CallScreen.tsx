@@ -23,9 +23,9 @@ import { CallSummaryView } from './CallSummaryView';
 import { CallVideoView } from './CallVideoView';
 import { CallVoiceView } from './CallVoiceView';
 import { CallWebView } from './CallWebView';
+import { useReportIssueSheet } from './report/ReportIssueSheet';
 import { useCallActions } from './useCallActions';
 import { useCallController } from './useCallController';
-import { useCallReportSheet } from './useCallReportSheet';
 
 /** "/call/:id": one voice or video call, from its ringing to its summary. */
 export function CallScreen({ id }: { id: number }) {
@@ -35,7 +35,7 @@ export function CallScreen({ id }: { id: number }) {
   const hasEngine = useContainer().ports.rtcEngine !== null;
   const { controller, load } = useCallController(id);
   const actions = useCallActions(controller);
-  const [reportSheet, showReportIssueSheet] = useCallReportSheet();
+  const [reportSheet, showReportIssueSheet] = useReportIssueSheet();
   const state = load.status === 'ready' ? load.state : undefined;
 
   useSystemBack(() => {

@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { useHeldEntry } from '@/hooks/useHeldEntry';
 import { useProvider } from '@/root/ContainerContext';
 import type { CallController, CallLoad } from './CallController';
 import { callControllerProvider } from './callControllerProvider';
@@ -13,12 +13,7 @@ export function useCallController(id: number): {
   controller: CallController | undefined;
   load: CallLoad;
 } {
-  const registry = useProvider(callControllerProvider);
-  useEffect(() => {
-    registry.acquire(id);
-    return () => registry.release(id);
-  }, [registry, id]);
-  const controller = useSyncExternalStore(registry.subscribe, () => registry.peek(id));
+  const controller = useHeldEntry(useProvider(callControllerProvider), id);
   const load = useStore(controller?.store ?? notYetLoaded);
   return { controller, load };
 }
