@@ -69,9 +69,35 @@ describe('BottomSheet', () => {
   });
 
   describe('in a browser', () => {
-    const page = globalThis as unknown as { innerHeight?: number; visualViewport?: unknown };
-    const saved = { innerHeight: page.innerHeight, visualViewport: page.visualViewport };
+    const page = globalThis as unknown as {
+      innerHeight?: number;
+      visualViewport?: unknown;
+      document?: unknown;
+    };
+    const saved = {
+      innerHeight: page.innerHeight,
+      visualViewport: page.visualViewport,
+      document: page.document,
+    };
     afterEach(() => Object.assign(page, saved));
+
+    it('closes on Escape and on no other key, and stops listening once closed', () => {
+      const listeners = new Set<(event: { key: string }) => void>();
+      const press = (key: string) => act(() => listeners.forEach((listener) => listener({ key })));
+      page.document = {
+        addEventListener: (_type: string, listener: (event: { key: string }) => void) =>
+          listeners.add(listener),
+        removeEventListener: (_type: string, listener: (event: { key: string }) => void) =>
+          listeners.delete(listener),
+      };
+      const { onClose } = openSheet();
+      press('Enter');
+      expect(onClose).not.toHaveBeenCalled();
+      press('Escape');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      expect(listeners.size).toBe(0);
+    });
 
     it('rises above the on-screen keyboard and comes down when it closes', () => {
       const viewport = new FakeVisualViewport(800);

@@ -94,7 +94,15 @@ export function BottomSheet({
   );
 }
 
-/** Added after the page's own handler, the sheet's runs first while it is open. */
+interface KeyEvents {
+  addEventListener(type: 'keydown', listener: (event: { key: string }) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: { key: string }) => void): void;
+}
+
+/**
+ * The system back closes the sheet (added after the page's own handler, the sheet's runs first),
+ * and so does Escape in a browser.
+ */
 function useCloseOnBack(onClose: () => void): void {
   const latest = useRef(onClose);
   latest.current = onClose;
@@ -103,7 +111,15 @@ function useCloseOnBack(onClose: () => void): void {
       latest.current();
       return true;
     });
-    return () => subscription.remove();
+    const keys = (globalThis as { document?: KeyEvents }).document;
+    const onKey = (event: { key: string }) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    keys?.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      keys?.removeEventListener('keydown', onKey);
+    };
   }, []);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ type Props = {
 
 const brandGradient = [KitColors.buttonGradientTop, KitColors.buttonGradientBottom];
 const lineHeight = 20;
-const verticalPadding = 10;
+const maxLines = 5;
+const verticalPadding = 12;
 const fadeMs = 150;
 
 /** The message field and its send button, at the foot of a live chat. */
@@ -24,6 +25,16 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const canSend = text.trim().length > 0 && !sending;
+  // The field grows by whole lines with its text, from one to five, then scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
+  // A browser's text area does not report shrinking, so an emptied field starts again at one.
+  const lines =
+    text.length === 0
+      ? 1
+      : Math.min(
+          maxLines,
+          Math.max(1, Math.ceil((contentHeight - verticalPadding * 2) / lineHeight - 0.01)),
+        );
   const opacity = useRef(new Animated.Value(canSend || sending ? 1 : 0.5)).current;
   useEffect(() => {
     Animated.timing(opacity, {
@@ -50,7 +61,8 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
         outlineStyle={styles.outline}
         textColor={KitColors.darkBrown}
         style={styles.field}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, { height: lines * lineHeight + verticalPadding * 2 }]}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
       />
       <Animated.View style={{ opacity }}>
         <Pressable
@@ -62,18 +74,20 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
           style={styles.send}
         >
           <GradientFill colors={brandGradient} {...verticalGradient} />
-          {sending ? (
-            <ActivityIndicator size={18} color={KitColors.white} testID="chat-send-spinner" />
-          ) : (
-            <Icon source="send" size={20} color={KitColors.white} />
-          )}
+          <View>
+            {sending ? (
+              <ActivityIndicator size={18} color={KitColors.white} testID="chat-send-spinner" />
+            ) : (
+              <Icon source="send" size={20} color={KitColors.white} />
+            )}
+          </View>
         </Pressable>
       </Animated.View>
     </View>
   );
 }
 
-const sendSize = 46;
+const sendSize = 48;
 
 const styles = StyleSheet.create({
   bar: {
@@ -92,10 +106,10 @@ const styles = StyleSheet.create({
     ...poppins(400),
     fontSize: 14,
     lineHeight,
-    maxHeight: lineHeight * 5 + verticalPadding * 2,
     paddingHorizontal: 16,
     paddingTop: verticalPadding,
     paddingBottom: verticalPadding,
+    textAlignVertical: 'top',
   },
   send: {
     width: sendSize,

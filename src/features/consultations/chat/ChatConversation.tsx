@@ -62,6 +62,9 @@ export function ChatConversation({ chat, listRef, composer, onRetryUnsent, onBac
         style={styles.list}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // About three screens of bubbles stay mounted, however long the chat grows.
+        initialNumToRender={20}
+        windowSize={7}
       />
       {chat.clientTyping ? (
         <Text size={12} color={KitColors.greyBrown} style={styles.typing}>

@@ -44,7 +44,9 @@ export function ChatRequestCard({ session, busy, onAccept, onDecline }: Props) {
         <View style={styles.column} testID="chat-request-card">
           <View style={styles.circle}>
             <GradientFill colors={brandGradient} {...diagonalGradient} />
-            <Icon source="forum" size={34} color={KitColors.white} />
+            <View>
+              <Icon source="forum" size={34} color={KitColors.white} />
+            </View>
           </View>
           <Text preset="heading" size={18} align="center">
             {l10n.newChatRequest}

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 import { formatMoney } from '@/core/api/money';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
@@ -254,6 +255,20 @@ describe('ChatScreen conversation', () => {
     expect(clientBubble && within(clientBubble).queryByTestId(/^chat-tick-/)).toBeNull();
   });
 
+  it('draws an image message as its picture, not its file name', async () => {
+    const { id } = await liveChat();
+    const sent = consultations().clientMessage(id, {
+      message: 'kundli-photo.png',
+      messageType: 'image',
+    });
+    const bubble = await screen.findByTestId(`chat-message-${sent.id}`);
+    expect(within(bubble).queryByText('kundli-photo.png')).toBeNull();
+    const image = within(bubble).UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({
+      uri: `${env.backend.origin}/upload/chat/kundli-photo.png`,
+    });
+  });
+
   it('scrolls to the newest message when the count grows, not on a read receipt or typing', async () => {
     const { id } = await liveChat();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
@@ -297,6 +312,7 @@ describe('ChatScreen ending', () => {
     fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('End chat'));
     const summary = await screen.findByTestId('chat-summary');
     expect(within(summary).getByText('Chat ended')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-header')).getByText('Chat ended')).toBeTruthy();
     expect(receivedFor(env.backend, 'chat', id).status).not.toBe('ongoing');
     expect(screen.queryByTestId('chat-end')).toBeNull();
     expect(screen.queryByTestId('chat-composer-input')).toBeNull();

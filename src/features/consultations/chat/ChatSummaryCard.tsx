@@ -20,7 +20,7 @@ export function ChatSummaryCard({ session, noMessages }: Props) {
     <View style={[styles.card, declined ? styles.declined : styles.ended]} testID="chat-summary">
       <View style={styles.titleRow}>
         <Icon
-          source={declined ? 'close-circle-outline' : 'check-circle'}
+          source={declined ? 'close-circle' : 'check-circle'}
           size={22}
           color={declined ? KitColors.greyBrown : KitColors.positiveGreen}
         />
