@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { NativeModules, View } from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
@@ -45,3 +46,10 @@ act(() => probe.unmount());
 // Jest raises the stack depth to 100 frames; React in development captures a stack for every
 // element it creates, so each render paid for 100 frames. Node's own default is enough.
 Error.stackTraceLimit = 10;
+
+// Screen tests under the real app draw it once first, outside any test's time limit. A file
+// that mocks a module of the app is left cold: the warm-up would load the real one first.
+const testSource = readFileSync(expect.getState().testPath ?? '', 'utf8');
+if (/renderRouter|@\/testing\/\w+Routes/.test(testSource) && !/jest\.mock\(/.test(testSource)) {
+  jest.requireActual<typeof import('@/testing/warmUp')>('@/testing/warmUp').warmUpApp();
+}

@@ -1,18 +1,10 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, demoCredentials, login } from './testSupport';
+import { startDevBackend } from './server';
+import { call, demoCredentials, login, withBackend } from './testSupport';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.control.reset());
+const dev = withBackend();
 
 function post(path: string, json: unknown, token?: string) {
-  return call(backend, 'POST', `/api/v1${path}`, { json, token });
+  return call(dev.backend, 'POST', `/api/v1${path}`, { json, token });
 }
 
 function loginWith(email: string, password: string) {
@@ -22,7 +14,7 @@ function loginWith(email: string, password: string) {
 async function requestCode(email: string): Promise<string> {
   const answer = await post('/astrologer/forgotPassword', { email });
   expect(answer.status).toBe(200);
-  const code = backend.control.lastResetCode(email);
+  const code = dev.backend.control.lastResetCode(email);
   if (code === undefined) throw new Error('no code was sent');
   return code;
 }
@@ -36,12 +28,12 @@ describe('login', () => {
       data: { token: expect.stringMatching(/^[0-9a-f]{64}$/), astrologer: { id: 1 } },
     });
     const { token } = (answer.json as { data: { token: string } }).data;
-    const profile = await call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+    const profile = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token });
     expect(profile.status).toBe(200);
   });
 
   it('issues a different token on every login', async () => {
-    expect(await login(backend)).not.toBe(await login(backend));
+    expect(await login(dev.backend)).not.toBe(await login(dev.backend));
   });
 
   it('matches the e-mail without regard to case or surrounding blanks', async () => {
@@ -54,7 +46,7 @@ describe('login', () => {
     ['the password in another case', demoCredentials.email, 'demo@1234'],
     ['the password with a trailing blank', demoCredentials.email, 'Demo@1234 '],
     ['an unknown e-mail', 'nobody@velmora.app', demoCredentials.password],
-  ])('answers 401 with the backend message for %s', async (_case, email, password) => {
+  ])('answers 401 with the dev.backend message for %s', async (_case, email, password) => {
     const answer = await loginWith(email, password);
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({
@@ -116,13 +108,13 @@ describe('login', () => {
 
 describe('logout and the bearer check', () => {
   it('revokes only the token it was sent with', async () => {
-    const first = await login(backend);
-    const second = await login(backend);
+    const first = await login(dev.backend);
+    const second = await login(dev.backend);
     const answer = await post('/astrologer/logout', undefined, first);
     expect(answer.json).toEqual({ status: true, message: 'Logged out successfully.', data: null });
 
     const profile = (token: string) =>
-      call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+      call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token });
     expect((await profile(first)).status).toBe(401);
     expect((await profile(second)).status).toBe(200);
   });
@@ -133,22 +125,24 @@ describe('logout and the bearer check', () => {
     ['an empty bearer token', { Authorization: 'Bearer ' }],
     ['another scheme', { Authorization: 'Basic ZGVtbzpEZW1vQDEyMzQ=' }],
   ])('answers 401 with a message for %s', async (_case, headers) => {
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/profile', { headers });
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { headers });
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({ status: false, message: 'Unauthenticated.' });
   });
 
   it('forgets every token on reset', async () => {
-    const token = await login(backend);
-    backend.control.reset();
-    expect((await call(backend, 'GET', '/api/v1/astrologer/profile', { token })).status).toBe(401);
+    const token = await login(dev.backend);
+    dev.backend.control.reset();
+    expect((await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token })).status).toBe(
+      401,
+    );
   });
 });
 
 describe('profile', () => {
   it('returns the full record of the demo astrologer', async () => {
-    const token = await login(backend);
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+    const token = await login(dev.backend);
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token });
     const { data } = answer.json as { data: Record<string, unknown> };
     expect(data).toMatchObject({
       id: 1,
@@ -183,11 +177,11 @@ describe('profile', () => {
   });
 
   it('serves the profile photo and gallery files it names', async () => {
-    const token = await login(backend);
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+    const token = await login(dev.backend);
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token });
     const { data } = answer.json as { data: { profile_image: string; gallery_images: string[] } };
     for (const name of [data.profile_image, ...data.gallery_images]) {
-      const file = await call(backend, 'GET', `/upload/astrologer/${name}`);
+      const file = await call(dev.backend, 'GET', `/upload/astrologer/${name}`);
       expect(file.status).toBe(200);
       expect(file.headers['content-type']).toBe('image/png');
     }
@@ -196,8 +190,8 @@ describe('profile', () => {
 
 describe('account deletion', () => {
   it('keeps a demonstration account and says so', async () => {
-    const token = await login(backend);
-    const answer = await call(backend, 'DELETE', '/api/v1/astrologer/profile', { token });
+    const token = await login(dev.backend);
+    const answer = await call(dev.backend, 'DELETE', '/api/v1/astrologer/profile', { token });
     expect(answer.json).toMatchObject({ status: true, data: { demo: true } });
     expect((await loginWith(demoCredentials.email, demoCredentials.password)).status).toBe(200);
   });
@@ -229,7 +223,7 @@ describe('password reset by e-mailed code', () => {
       message: 'We have emailed your password reset code.',
       data: null,
     });
-    const code = backend.control.lastResetCode(email);
+    const code = dev.backend.control.lastResetCode(email);
     expect(code).toMatch(/^\d{6}$/);
 
     const reset = await post('/astrologer/resetPassword', {
@@ -258,14 +252,14 @@ describe('password reset by e-mailed code', () => {
 
   it('reads the code through the HTTP control API as well', async () => {
     const before = await call(
-      backend,
+      dev.backend,
       'GET',
       `/__dev/reset-code?email=${encodeURIComponent(email)}`,
     );
     expect(before.status).toBe(404);
     const code = await requestCode(email);
     const answer = await call(
-      backend,
+      dev.backend,
       'GET',
       `/__dev/reset-code?email=${encodeURIComponent(email)}`,
     );
@@ -307,7 +301,7 @@ describe('password reset by e-mailed code', () => {
     [
       'an expired code',
       (code: string) => {
-        backend.control.expireResetCode(email);
+        dev.backend.control.expireResetCode(email);
         return { token: code };
       },
       'This password reset code has expired. Please request a new one.',
@@ -439,8 +433,8 @@ describe('password reset by e-mailed code', () => {
   it('gives the demo password back on reset', async () => {
     const code = await requestCode(email);
     await post('/astrologer/resetPassword', { email, token: code, password: 'Sunrise77' });
-    backend.control.reset();
+    dev.backend.control.reset();
     expect((await loginWith(email, demoCredentials.password)).status).toBe(200);
-    expect(backend.control.lastResetCode(email)).toBeUndefined();
+    expect(dev.backend.control.lastResetCode(email)).toBeUndefined();
   });
 });

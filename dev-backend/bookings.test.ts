@@ -1,24 +1,11 @@
-import { RawSocket, call, login } from './testSupport';
-import { startDevBackend, type DevBackend } from './server';
+import { RawSocket, call, withBackend } from './testSupport';
 
-let backend: DevBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.control.reset();
-  token = await login(backend);
-});
+const dev = withBackend({ signedIn: true });
 
 type Listed = { data: { id: number; status: string }[] };
 
 async function ids(path: string) {
-  const answer = await call(backend, 'GET', `/api/v1${path}`, { token });
+  const answer = await call(dev.backend, 'GET', `/api/v1${path}`, { token: dev.token });
   return (answer.json as Listed).data.map((b) => b.id);
 }
 
@@ -28,7 +15,7 @@ describe('the booking paths', () => {
     '/api/v1/astrologer/video-bookings',
     '/api/v1/astrologer/puja-bookings?filter=pending',
   ])('refuse the filter of %s, naming it', async (path) => {
-    const answer = await call(backend, 'GET', path, { token });
+    const answer = await call(dev.backend, 'GET', path, { token: dev.token });
     expect(answer.status).toBe(422);
     expect(answer.json).toMatchObject({ errors: { filter: ['The selected filter is invalid.'] } });
   });
@@ -38,13 +25,16 @@ describe('the booking paths', () => {
     ['POST', '/api/v1/astrologer/video-bookings/701/confirm'],
     ['GET', '/api/v1/astrologer/puja-bookings/801'],
   ])('need a token: %s %s', async (method, path) => {
-    expect((await call(backend, method, path)).status).toBe(401);
+    expect((await call(dev.backend, method, path)).status).toBe(401);
   });
 
   it('sends rates as text and leaves out a missing duration', async () => {
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/video-bookings?filter=pending', {
-      token,
-    });
+    const answer = await call(
+      dev.backend,
+      'GET',
+      '/api/v1/astrologer/video-bookings?filter=pending',
+      { token: dev.token },
+    );
     const [first] = (answer.json as { data: Record<string, unknown>[] }).data;
     expect(first).toMatchObject({ id: 701, rate_per_min: '45.00', joinable: false });
     expect(first).not.toHaveProperty('duration_minutes');
@@ -52,7 +42,7 @@ describe('the booking paths', () => {
 
   it('serves the client photo and the puja images', async () => {
     for (const path of ['/upload/user/priya-sharma.png', '/upload/puja/rudrabhishek.png']) {
-      const answer = await call(backend, 'GET', path);
+      const answer = await call(dev.backend, 'GET', path);
       expect([path, answer.status, answer.headers['content-type']]).toEqual([
         path,
         200,
@@ -62,18 +52,21 @@ describe('the booking paths', () => {
   });
 
   it('opens a call session of the astrologer on join, whose channel it may join', async () => {
-    const joined = await call(backend, 'POST', '/api/v1/astrologer/video-bookings/703/join', {
-      token,
+    const joined = await call(dev.backend, 'POST', '/api/v1/astrologer/video-bookings/703/join', {
+      token: dev.token,
     });
     const sessionId = (joined.json as { data: { call_session_id: number } }).data.call_session_id;
-    const auth = await call(backend, 'POST', '/api/v1/broadcasting/auth', {
+    const auth = await call(dev.backend, 'POST', '/api/v1/broadcasting/auth', {
       json: { socket_id: '1.2', channel_name: `private-call.${sessionId}` },
-      token,
+      token: dev.token,
     });
     expect(auth.status).toBe(200);
-    const listed = await call(backend, 'GET', '/api/v1/astrologer/video-bookings?filter=upcoming', {
-      token,
-    });
+    const listed = await call(
+      dev.backend,
+      'GET',
+      '/api/v1/astrologer/video-bookings?filter=upcoming',
+      { token: dev.token },
+    );
     expect((listed.json as { data: Record<string, unknown>[] }).data[0]).toMatchObject({
       id: 703,
       call_session_id: sessionId,
@@ -83,12 +76,14 @@ describe('the booking paths', () => {
 
 describe('a performed puja', () => {
   it('books its earning as a puja credit in the wallet', async () => {
-    const done = await call(backend, 'POST', '/api/v1/astrologer/puja-bookings/802/complete', {
-      token,
+    const done = await call(dev.backend, 'POST', '/api/v1/astrologer/puja-bookings/802/complete', {
+      token: dev.token,
       json: {},
     });
     expect(done.status).toBe(200);
-    const wallet = await call(backend, 'GET', '/api/v1/astrologer/wallet', { token });
+    const wallet = await call(dev.backend, 'GET', '/api/v1/astrologer/wallet', {
+      token: dev.token,
+    });
     const entries = JSON.stringify(wallet.json);
     expect(entries).toContain('Rudrabhishek');
   });
@@ -96,18 +91,18 @@ describe('a performed puja', () => {
 
 describe('the booking controls', () => {
   it('adds a request and tells the astrologer channel', async () => {
-    const socket = new RawSocket(RawSocket.url(backend));
+    const socket = new RawSocket(RawSocket.url(dev.backend));
     const socketId = await socket.established();
-    const auth = await call(backend, 'POST', '/api/v1/broadcasting/auth', {
+    const auth = await call(dev.backend, 'POST', '/api/v1/broadcasting/auth', {
       json: { socket_id: socketId, channel_name: 'private-astrologer.1' },
-      token,
+      token: dev.token,
     });
     socket.send({
       event: 'pusher:subscribe',
       data: { channel: 'private-astrologer.1', auth: (auth.json as { auth: string }).auth },
     });
     await socket.next((f) => f.event === 'pusher_internal:subscription_succeeded');
-    const added = await call(backend, 'POST', '/__dev/video-bookings', {
+    const added = await call(dev.backend, 'POST', '/__dev/video-bookings', {
       json: { client_name: 'Ravi', scheduled_at: new Date(Date.now() + 3_600_000).toISOString() },
     });
     const id = (added.json as { data: { id: number } }).data.id;
@@ -118,16 +113,16 @@ describe('the booking controls', () => {
   });
 
   it('makes a booking joinable, moves it and changes a puja status', async () => {
-    const update = await call(backend, 'POST', '/__dev/video-bookings/704', {
+    const update = await call(dev.backend, 'POST', '/__dev/video-bookings/704', {
       json: { joinable: true },
     });
     expect(update.json).toMatchObject({ data: { id: 704, joinable: true } });
-    const joined = await call(backend, 'POST', '/api/v1/astrologer/video-bookings/704/join', {
-      token,
+    const joined = await call(dev.backend, 'POST', '/api/v1/astrologer/video-bookings/704/join', {
+      token: dev.token,
     });
     expect(joined.status).toBe(200);
 
-    await call(backend, 'POST', '/__dev/puja-bookings/802', { json: { status: 'cancelled' } });
+    await call(dev.backend, 'POST', '/__dev/puja-bookings/802', { json: { status: 'cancelled' } });
     expect(await ids('/astrologer/puja-bookings?filter=upcoming')).toEqual([801]);
     expect((await ids('/astrologer/puja-bookings?filter=completed'))[0]).toBe(802);
   });
@@ -138,6 +133,6 @@ describe('the booking controls', () => {
     ['/__dev/video-bookings/704', { scheduled_at: 'soon' }, 422],
     ['/__dev/video-bookings', { duration_minutes: '30' }, 422],
   ])('refuses %s with %p', async (path, json, status) => {
-    expect((await call(backend, 'POST', path, { json })).status).toBe(status);
+    expect((await call(dev.backend, 'POST', path, { json })).status).toBe(status);
   });
 });

@@ -1,40 +1,27 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, login, RawSocket, type Frame } from './testSupport';
+import { call, RawSocket, withBackend, type Frame } from './testSupport';
 
-let backend: DevBackend;
-let token: string;
+const env = withBackend({ signedIn: true });
 const sockets: RawSocket[] = [];
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.control.reset();
-  token = await login(backend);
-});
 
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.close());
 });
 
 const api = (method: string, path: string, json?: unknown) =>
-  call(backend, method, `/api/v1${path}`, { token, json });
+  call(env.backend, method, `/api/v1${path}`, { token: env.token, json });
 const dev = (method: string, path: string, json?: unknown) =>
-  call(backend, method, `/__dev${path}`, { json });
+  call(env.backend, method, `/__dev${path}`, { json });
 const data = <T = Record<string, unknown>>(answer: { json: unknown }) =>
   (answer.json as { data: T }).data;
 
 /** A raw socket subscribed to the private channels, as the astrologer's app would be. */
 async function listen(...channels: string[]): Promise<RawSocket> {
-  const socket = new RawSocket(RawSocket.url(backend));
+  const socket = new RawSocket(RawSocket.url(env.backend));
   sockets.push(socket);
   const socketId = await socket.established();
   for (const channel of channels) {
-    const auth = await call(backend, 'POST', '/api/v1/broadcasting/auth', {
-      token,
+    const auth = await call(env.backend, 'POST', '/api/v1/broadcasting/auth', {
+      token: env.token,
       json: { socket_id: socketId, channel_name: channel },
     });
     socket.send({
@@ -121,7 +108,7 @@ describe('seeds after a reset', () => {
         profile_image: string;
       }
     ).profile_image;
-    const served = await call(backend, 'GET', `/upload/user/${photo}`);
+    const served = await call(env.backend, 'GET', `/upload/user/${photo}`);
     expect(served.headers['content-type']).toBe('image/png');
   });
 
@@ -133,7 +120,7 @@ describe('seeds after a reset', () => {
     expect(new Set(page.data.map((m) => m.sender_type))).toEqual(new Set(['client', 'astrologer']));
     expect(page.data.some((m) => m.read_at !== null)).toBe(true);
     const image = page.data.find((m) => m.message_type === 'image');
-    const served = await call(backend, 'GET', `/upload/chat/${image?.message as string}`);
+    const served = await call(env.backend, 'GET', `/upload/chat/${image?.message as string}`);
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
   });
@@ -288,8 +275,8 @@ describe('a chat from request to end', () => {
         message === undefined
           ? ''
           : `--${boundary}\r\nContent-Disposition: form-data; name="message"\r\n\r\n${message}\r\n`;
-      return call(backend, 'POST', `/api/v1/astrologer/chat/${id}/message`, {
-        token,
+      return call(env.backend, 'POST', `/api/v1/astrologer/chat/${id}/message`, {
+        token: env.token,
         raw: {
           type: `multipart/form-data; boundary=${boundary}`,
           text: `${parts}--${boundary}--\r\n`,
@@ -364,8 +351,8 @@ describe('a call', () => {
 
   it('keeps issue reports as their raw text and refuses bad ones', async () => {
     const raw = '{"network_quality":2,"issue_type":"audio","description":"echo"}';
-    const sent = await call(backend, 'POST', '/api/v1/astrologer/call/601/report-issue', {
-      token,
+    const sent = await call(env.backend, 'POST', '/api/v1/astrologer/call/601/report-issue', {
+      token: env.token,
       raw: { type: 'application/json', text: raw },
     });
     expect(sent.status).toBe(200);

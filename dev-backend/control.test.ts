@@ -1,17 +1,9 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, login } from './testSupport';
+import { startDevBackend } from './server';
+import { call, login, withBackend } from './testSupport';
 
-let backend: DevBackend;
+const dev = withBackend();
 
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.control.reset());
-
-const config = () => call(backend, 'GET', '/api/v1/app/config');
+const config = () => call(dev.backend, 'GET', '/api/v1/app/config');
 
 describe('/app/config', () => {
   it('points the realtime block at this server and offers the demo login', async () => {
@@ -22,12 +14,12 @@ describe('/app/config', () => {
       message: 'Configuration loaded.',
       data: {
         app_name: 'Velmora Partner',
-        welcome_image_url: `${backend.origin}/upload/app/welcome.webp`,
+        welcome_image_url: `${dev.backend.origin}/upload/app/welcome.webp`,
         realtime: {
           key: 'velmora-dev-key',
           cluster: 'mt1',
           host: '127.0.0.1',
-          port: backend.port,
+          port: dev.backend.port,
           scheme: 'http',
         },
         onesignal: { astrologer_app_id: '' },
@@ -35,7 +27,7 @@ describe('/app/config', () => {
         currency: '₹',
       },
     });
-    const image = await call(backend, 'GET', '/upload/app/welcome.webp');
+    const image = await call(dev.backend, 'GET', '/upload/app/welcome.webp');
     expect(image.status).toBe(200);
     expect(image.headers['content-type']).toBe('image/webp');
   });
@@ -46,9 +38,11 @@ describe('/app/config', () => {
     ['[::1]:8787', '[::1]'],
     ['127.0.0.1', '127.0.0.1'],
   ])('takes the realtime host from the Host header %s', async (host, expected) => {
-    const answer = await call(backend, 'GET', '/api/v1/app/config', { headers: { Host: host } });
+    const answer = await call(dev.backend, 'GET', '/api/v1/app/config', {
+      headers: { Host: host },
+    });
     const { data } = answer.json as { data: { realtime: { host: string; port: number } } };
-    expect(data.realtime).toMatchObject({ host: expected, port: backend.port });
+    expect(data.realtime).toMatchObject({ host: expected, port: dev.backend.port });
   });
 
   it('hands out a push app id when one is configured', async () => {
@@ -102,7 +96,7 @@ describe('fault injection', () => {
       '{"status":false,"message":"Injected fault."}',
     ],
   ])('answers %s', async (_case, fault, status, type, text) => {
-    backend.control.addFault(fault);
+    dev.backend.control.addFault(fault);
     const answer = await config();
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toContain(type);
@@ -110,7 +104,7 @@ describe('fault injection', () => {
   });
 
   it('serves a default HTML error page when none is given', async () => {
-    backend.control.addFault({ path: '/app/config', status: 502, html: true });
+    dev.backend.control.addFault({ path: '/app/config', status: 502, html: true });
     const answer = await config();
     expect(answer.status).toBe(502);
     expect(answer.text).toMatch(/^<!DOCTYPE html>/);
@@ -118,7 +112,7 @@ describe('fault injection', () => {
   });
 
   it('delays a request and then lets it through', async () => {
-    backend.control.addFault({ path: '/app/config', delayMs: 150 });
+    dev.backend.control.addFault({ path: '/app/config', delayMs: 150 });
     const started = Date.now();
     const answer = await config();
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
@@ -126,24 +120,24 @@ describe('fault injection', () => {
   });
 
   it('answers only as many requests as "times" says', async () => {
-    backend.control.addFault({ path: '/app/config', status: 500, times: 2 });
+    dev.backend.control.addFault({ path: '/app/config', status: 500, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await config()).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 
   it('matches the method when one is given, and no other path', async () => {
-    backend.control.addFault({ method: 'post', path: '/astrologer/login', status: 500 });
-    expect((await call(backend, 'GET', '/api/v1/astrologer/login')).status).toBe(404);
+    dev.backend.control.addFault({ method: 'post', path: '/astrologer/login', status: 500 });
+    expect((await call(dev.backend, 'GET', '/api/v1/astrologer/login')).status).toBe(404);
     expect((await config()).status).toBe(200);
-    const answer = await call(backend, 'POST', '/api/v1/astrologer/login', { json: {} });
+    const answer = await call(dev.backend, 'POST', '/api/v1/astrologer/login', { json: {} });
     expect(answer.status).toBe(500);
   });
 
   it('works for /broadcasting/auth too', async () => {
-    const token = await login(backend);
-    backend.control.addFault({ path: '/broadcasting/auth', status: 500, html: true });
-    const answer = await call(backend, 'POST', '/api/v1/broadcasting/auth', {
+    const token = await login(dev.backend);
+    dev.backend.control.addFault({ path: '/broadcasting/auth', status: 500, html: true });
+    const answer = await call(dev.backend, 'POST', '/api/v1/broadcasting/auth', {
       json: { socket_id: '1.2', channel_name: 'private-astrologer.1' },
       token,
     });
@@ -151,23 +145,23 @@ describe('fault injection', () => {
   });
 
   it('is cleared by clearFaults and by reset, and never touches the control API', async () => {
-    backend.control.addFault({ path: '/app/config', status: 500 });
-    backend.control.clearFaults();
+    dev.backend.control.addFault({ path: '/app/config', status: 500 });
+    dev.backend.control.clearFaults();
     expect((await config()).status).toBe(200);
 
-    backend.control.addFault({ path: '/__dev/reset', status: 500 });
-    const reset = await call(backend, 'POST', '/__dev/reset');
+    dev.backend.control.addFault({ path: '/__dev/reset', status: 500 });
+    const reset = await call(dev.backend, 'POST', '/__dev/reset');
     expect(reset.status).toBe(200);
     expect((await config()).status).toBe(200);
   });
 
   it('is managed over HTTP as well', async () => {
-    const added = await call(backend, 'POST', '/__dev/faults', {
+    const added = await call(dev.backend, 'POST', '/__dev/faults', {
       json: { path: '/app/config', status: 500, html: true },
     });
     expect(added.status).toBe(200);
     expect((await config()).status).toBe(500);
-    await call(backend, 'DELETE', '/__dev/faults');
+    await call(dev.backend, 'DELETE', '/__dev/faults');
     expect((await config()).status).toBe(200);
   });
 
@@ -180,7 +174,7 @@ describe('fault injection', () => {
     [{ path: '/app/config', html: 'yes' }, 'html'],
     [{ path: '/app/config', html: true, body: { a: 1 } }, 'body'],
   ])('refuses the fault %j with a 422 on its field', async (fault, field) => {
-    const answer = await call(backend, 'POST', '/__dev/faults', { json: fault });
+    const answer = await call(dev.backend, 'POST', '/__dev/faults', { json: fault });
     expect(answer.status).toBe(422);
     expect(Object.keys((answer.json as { errors: object }).errors)).toEqual([field]);
     expect((await config()).status).toBe(200);
@@ -189,7 +183,7 @@ describe('fault injection', () => {
 
 describe('HTTP surface', () => {
   it("answers a CORS preflight for the Authorization header from the web app's origin", async () => {
-    const answer = await call(backend, 'OPTIONS', '/api/v1/astrologer/profile', {
+    const answer = await call(dev.backend, 'OPTIONS', '/api/v1/astrologer/profile', {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',
@@ -203,7 +197,7 @@ describe('HTTP surface', () => {
   });
 
   it('adds the CORS origin header to error answers too', async () => {
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/profile', {
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', {
       headers: { Origin: 'http://localhost:8081' },
     });
     expect(answer.status).toBe(401);
@@ -215,7 +209,7 @@ describe('HTTP surface', () => {
     ['POST', '/api/v1/__dev/reset'],
     ['GET', '/api/v1/nothing-here'],
   ])('answers %s %s with a 404 envelope', async (method, path) => {
-    const answer = await call(backend, method, path);
+    const answer = await call(dev.backend, method, path);
     expect(answer.status).toBe(404);
     expect(answer.json).toMatchObject({
       status: false,
@@ -227,7 +221,7 @@ describe('HTTP surface', () => {
     ['an empty JSON body as no fields', '', 422],
     ['a broken JSON body', '{"email": ', 400],
   ])('reads %s', async (_case, text, status) => {
-    const answer = await call(backend, 'POST', '/api/v1/astrologer/login', {
+    const answer = await call(dev.backend, 'POST', '/api/v1/astrologer/login', {
       raw: { type: 'application/json', text },
     });
     expect(answer.status).toBe(status);
@@ -242,7 +236,7 @@ describe('HTTP surface', () => {
     '/upload/astrologer/missing.png',
     '/upload/astrologer',
   ])('serves nothing outside the upload store, nor a missing file (%s)', async (path) => {
-    const answer = await call(backend, 'GET', path);
+    const answer = await call(dev.backend, 'GET', path);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('root:');
   });
@@ -253,10 +247,10 @@ describe('clock', () => {
   it('keeps real time for delays and waits when a test fakes the timers', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      backend.control.addFault({ path: '/app/config', delayMs: 30 });
+      dev.backend.control.addFault({ path: '/app/config', delayMs: 30 });
       expect((await config()).status).toBe(200);
       await expect(
-        backend.control.waitForSubscription('private-astrologer.1', 30),
+        dev.backend.control.waitForSubscription('private-astrologer.1', 30),
       ).rejects.toThrow();
     } finally {
       jest.useRealTimers();

@@ -1,19 +1,6 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, login } from './testSupport';
+import { call, withBackend } from './testSupport';
 
-let backend: DevBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.control.reset();
-  token = await login(backend);
-});
+const dev = withBackend({ signedIn: true });
 
 interface Item {
   id: number;
@@ -25,20 +12,22 @@ interface Item {
   created_at: string;
 }
 
-async function list(bearer = token) {
-  const answer = await call(backend, 'GET', '/api/v1/astrologer/notifications', { token: bearer });
+async function list(bearer = dev.token) {
+  const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/notifications', {
+    token: bearer,
+  });
   return (answer.json as { data: { data: Item[]; total: number; current_page: number } }).data;
 }
 
-async function unread(bearer = token) {
-  const answer = await call(backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
+async function unread(bearer = dev.token) {
+  const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
     token: bearer,
   });
   return (answer.json as { data: { unread_count: number } }).data.unread_count;
 }
 
-const post = (path: string, bearer = token) =>
-  call(backend, 'POST', `/api/v1/astrologer/notifications${path}`, { token: bearer });
+const post = (path: string, bearer = dev.token) =>
+  call(dev.backend, 'POST', `/api/v1/astrologer/notifications${path}`, { token: bearer });
 
 describe('notifications', () => {
   it('seeds every kind for the demo astrologer, newest first, in the wire shape', async () => {
@@ -82,7 +71,11 @@ describe('notifications', () => {
   });
 
   it("answers 404 for an unknown id and for another astrologer's notification", async () => {
-    const foreign = backend.control.addNotification(2, { type: 'payout', title: 'T', text: 'X' });
+    const foreign = dev.backend.control.addNotification(2, {
+      type: 'payout',
+      title: 'T',
+      text: 'X',
+    });
     expect((await post('/123456/read')).status).toBe(404);
     expect((await post(`/${foreign}/read`)).status).toBe(404);
     expect((await post('/abc/read')).status).toBe(404);
@@ -90,7 +83,7 @@ describe('notifications', () => {
 
   it('adds a notification through the control API, first in the list and unread', async () => {
     const before = await unread();
-    const answer = await call(backend, 'POST', '/__dev/notifications', {
+    const answer = await call(dev.backend, 'POST', '/__dev/notifications', {
       json: { astrologerId: 1, type: 'puja_booking', title: 'New puja', text: 'Booked.' },
     });
     expect(answer.status).toBe(200);
@@ -100,14 +93,15 @@ describe('notifications', () => {
   });
 
   it('pages twenty at a time', async () => {
-    for (let i = 0; i < 15; i++) backend.control.addNotification(1, { title: `N${i}`, text: '' });
+    for (let i = 0; i < 15; i++)
+      dev.backend.control.addNotification(1, { title: `N${i}`, text: '' });
     const page = await list();
     expect(page.data).toHaveLength(20);
     expect(page.total).toBe(25);
   });
 
   it('needs a token', async () => {
-    const answer = await call(backend, 'GET', '/api/v1/astrologer/notifications');
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/notifications');
     expect(answer.status).toBe(401);
   });
 });

@@ -1,20 +1,7 @@
 import { gradientPng } from './png';
-import { startDevBackend, type DevBackend } from './server';
-import { call, login } from './testSupport';
+import { call, withBackend } from './testSupport';
 
-let backend: DevBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.control.reset();
-  token = await login(backend);
-});
+const dev = withBackend({ signedIn: true });
 
 const png = gradientPng(4, 4, [200, 52, 26], [62, 8, 8]);
 
@@ -31,7 +18,7 @@ interface Answer {
 
 type Part = [name: string, value: string | { name: string; data: Buffer; type?: string }];
 
-async function postForm(parts: Part[], bearer = token) {
+async function postForm(parts: Part[], bearer = dev.token) {
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
@@ -42,7 +29,7 @@ async function postForm(parts: Part[], bearer = token) {
         value.name,
       );
   }
-  const response = await fetch(`${backend.origin}/api/v1/astrologer/profile`, {
+  const response = await fetch(`${dev.backend.origin}/api/v1/astrologer/profile`, {
     method: 'POST',
     headers: { Accept: 'application/json', Authorization: `Bearer ${bearer}` },
     body: form,
@@ -51,10 +38,10 @@ async function postForm(parts: Part[], bearer = token) {
 }
 
 const postJson = (json: unknown) =>
-  call(backend, 'POST', '/api/v1/astrologer/profile', { json, token });
+  call(dev.backend, 'POST', '/api/v1/astrologer/profile', { json, token: dev.token });
 
 async function profile(): Promise<ProfileData> {
-  const answer = await call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+  const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token: dev.token });
   return (answer.json as Answer).data;
 }
 
@@ -104,12 +91,12 @@ describe('multipart profile changes', () => {
     expect(data.profile_image).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(data.gallery_images).toEqual(['meera-gallery-2.png', expect.stringMatching(/\.png$/)]);
     for (const name of [data.profile_image, data.gallery_images[1]]) {
-      const file = await fetch(`${backend.origin}/upload/astrologer/${name}`);
+      const file = await fetch(`${dev.backend.origin}/upload/astrologer/${name}`);
       expect(file.status).toBe(200);
       expect(Buffer.from(await file.arrayBuffer()).equals(png)).toBe(true);
     }
     for (const gone of ['meera-iyer.png', 'meera-gallery-1.png']) {
-      expect((await call(backend, 'GET', `/upload/astrologer/${gone}`)).status).toBe(404);
+      expect((await call(dev.backend, 'GET', `/upload/astrologer/${gone}`)).status).toBe(404);
     }
   });
 
@@ -281,9 +268,9 @@ describe('control: last multipart body', () => {
         { kind: 'field', name: 'languages[]', value: 'Tamil' },
       ],
     };
-    expect(backend.control.lastMultipart('/astrologer/profile')).toEqual(expected);
+    expect(dev.backend.control.lastMultipart('/astrologer/profile')).toEqual(expected);
     const answer = await call(
-      backend,
+      dev.backend,
       'GET',
       '/__dev/last-multipart?path=/api/v1/astrologer/profile',
     );
@@ -292,18 +279,23 @@ describe('control: last multipart body', () => {
 
   it('has nothing before a multipart body arrives, nor after a reset', async () => {
     await postForm([['is_online', '1']]);
-    backend.control.reset();
-    expect(backend.control.lastMultipart('/astrologer/profile')).toBeUndefined();
-    const answer = await call(backend, 'GET', '/__dev/last-multipart?path=/astrologer/profile');
+    dev.backend.control.reset();
+    expect(dev.backend.control.lastMultipart('/astrologer/profile')).toBeUndefined();
+    const answer = await call(dev.backend, 'GET', '/__dev/last-multipart?path=/astrologer/profile');
     expect(answer.status).toBe(404);
   });
 });
 
 describe('faults: holding an answer', () => {
   it('makes the answer at once and sends it after the hold', async () => {
-    backend.control.addFault({ method: 'GET', path: '/astrologer/profile', holdMs: 300, times: 1 });
+    dev.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/profile',
+      holdMs: 300,
+      times: 1,
+    });
     const started = Date.now();
-    const held = call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+    const held = call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token: dev.token });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await postForm([['is_online', '1']])).status).toBe(200);
     const answer = await held;

@@ -1,16 +1,7 @@
 import { gradientPng } from './png';
-import { startDevBackend, type DevBackend } from './server';
-import { call } from './testSupport';
+import { call, withBackend } from './testSupport';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.control.reset());
+const dev = withBackend();
 
 const pdf = (size = 64) => {
   const head = Buffer.from('%PDF-1.4\n');
@@ -40,7 +31,7 @@ async function apply(parts: Part[]) {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, new Blob([new Uint8Array(value)]), fileName);
   }
-  const answer = await fetch(`${backend.origin}/api/v1/astrologer/register`, {
+  const answer = await fetch(`${dev.backend.origin}/api/v1/astrologer/register`, {
     method: 'POST',
     headers: { Accept: 'application/json' },
     body: form,
@@ -66,7 +57,7 @@ function changed(replacements: Record<string, Part | undefined>): Part[] {
 }
 
 const signIn = (email: string, password: string) =>
-  call(backend, 'POST', '/api/v1/astrologer/login', {
+  call(dev.backend, 'POST', '/api/v1/astrologer/login', {
     json: { email, password, device_name: 'test' },
   });
 
@@ -89,7 +80,7 @@ describe('/astrologer/register', () => {
         },
       },
     });
-    expect(backend.control.kycDocuments('Asha.Rao@example.com')).toEqual([
+    expect(dev.backend.control.kycDocuments('Asha.Rao@example.com')).toEqual([
       { fileName: 'aadhaar.pdf', kind: 'pdf', size: 64 },
       { fileName: 'certificate.png', kind: 'png', size: png.length },
     ]);
@@ -101,7 +92,7 @@ describe('/astrologer/register', () => {
 
   it('records the parts in the order they arrived', async () => {
     await apply(applicant);
-    const parts = backend.control.lastMultipart('/astrologer/register')?.parts ?? [];
+    const parts = dev.backend.control.lastMultipart('/astrologer/register')?.parts ?? [];
     expect(parts.map((part) => part.name)).toEqual(applicant.map(([name]) => name));
   });
 
@@ -175,7 +166,7 @@ describe('/astrologer/register', () => {
     expect(answer.status).toBe(422);
     expect(answer.json).toMatchObject({ status: false, errors });
     expect(Object.keys(answer.json.errors as object)).toEqual(Object.keys(errors));
-    expect(backend.control.kycDocuments('asha.rao@example.com')).toBeUndefined();
+    expect(dev.backend.control.kycDocuments('asha.rao@example.com')).toBeUndefined();
   });
 
   it('accepts a document of exactly 5 MB', async () => {
@@ -192,9 +183,13 @@ describe('/astrologer/register', () => {
 
   it('shows the stored documents through the control API', async () => {
     await apply(applicant);
-    const listed = await call(backend, 'GET', '/__dev/kyc-documents?email=asha.rao@example.com');
+    const listed = await call(
+      dev.backend,
+      'GET',
+      '/__dev/kyc-documents?email=asha.rao@example.com',
+    );
     expect(listed.json).toMatchObject({ data: [{ fileName: 'aadhaar.pdf' }, { kind: 'png' }] });
-    const unknown = await call(backend, 'GET', '/__dev/kyc-documents?email=nobody@example.com');
+    const unknown = await call(dev.backend, 'GET', '/__dev/kyc-documents?email=nobody@example.com');
     expect(unknown.status).toBe(404);
   });
 });

@@ -1,15 +1,6 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, login } from './testSupport';
+import { call, login, withBackend } from './testSupport';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.control.reset());
+const dev = withBackend();
 
 interface ReviewPage {
   data: {
@@ -25,7 +16,7 @@ interface ReviewPage {
 }
 
 async function reviewPage(path: string): Promise<{ status: number; page: ReviewPage }> {
-  const answer = await call(backend, 'GET', `/api/v1${path}`);
+  const answer = await call(dev.backend, 'GET', `/api/v1${path}`);
   return { status: answer.status, page: (answer.json as { data: ReviewPage }).data };
 }
 
@@ -42,9 +33,9 @@ async function allReviews(astrologerId: number) {
 
 describe('reviews', () => {
   it.each([1, 2, 3])('agree with the figures of profile %i', async (id) => {
-    const token = id === 1 ? await login(backend) : undefined;
+    const token = id === 1 ? await login(dev.backend) : undefined;
     const items = await allReviews(id);
-    const profile = await call(backend, 'GET', '/api/v1/astrologer/profile', { token });
+    const profile = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token });
     const seeded = { 1: ['4.80', 128], 2: ['4.22', 37], 3: ['0.00', 0] }[id]!;
     if (id === 1) {
       const data = (profile.json as { data: Record<string, unknown> }).data;
@@ -88,7 +79,7 @@ describe('reviews', () => {
   });
 
   it('answers 404 for an unknown astrologer', async () => {
-    const answer = await call(backend, 'GET', '/api/v1/astrologers/99/reviews');
+    const answer = await call(dev.backend, 'GET', '/api/v1/astrologers/99/reviews');
     expect(answer.status).toBe(404);
   });
 });

@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import { WebSocket } from 'ws';
 import { demoLogin as demoCredentials } from './demoLogin';
-import type { DevBackend } from './server';
+import { startDevBackend, type DevBackend } from './server';
 
 export interface HttpAnswer {
   status: number;
@@ -148,4 +148,24 @@ export class RawSocket {
   close(): void {
     this.socket.terminate();
   }
+}
+
+/**
+ * The dev backend of one test file: started before its tests, reset before each (and the demo
+ * astrologer signed in, when asked), closed after them.
+ */
+export function withBackend({ signedIn = false } = {}): {
+  readonly backend: DevBackend;
+  readonly token: string;
+} {
+  const env = {} as { backend: DevBackend; token: string };
+  beforeAll(async () => {
+    env.backend = await startDevBackend({ port: 0 });
+  });
+  afterAll(() => env.backend.close());
+  beforeEach(async () => {
+    env.backend.control.reset();
+    if (signedIn) env.token = await login(env.backend);
+  });
+  return env;
 }

@@ -1,19 +1,6 @@
-import { startDevBackend, type DevBackend } from './server';
-import { call, login } from './testSupport';
+import { call, withBackend } from './testSupport';
 
-let backend: DevBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.control.reset();
-  token = await login(backend);
-});
+const dev = withBackend({ signedIn: true });
 
 interface Entry {
   id: number;
@@ -47,17 +34,17 @@ interface WithdrawalData {
 }
 
 async function wallet(): Promise<WalletData> {
-  const answer = await call(backend, 'GET', '/api/v1/astrologer/wallet', { token });
+  const answer = await call(dev.backend, 'GET', '/api/v1/astrologer/wallet', { token: dev.token });
   expect(answer.status).toBe(200);
   return (answer.json as { data: WalletData }).data;
 }
 
 const withdraw = (json: unknown) =>
-  call(backend, 'POST', '/api/v1/astrologer/wallet/withdraw', { json, token });
+  call(dev.backend, 'POST', '/api/v1/astrologer/wallet/withdraw', { json, token: dev.token });
 
 async function history(page = 1) {
-  const answer = await call(backend, 'GET', `/api/v1/astrologer/withdrawals?page=${page}`, {
-    token,
+  const answer = await call(dev.backend, 'GET', `/api/v1/astrologer/withdrawals?page=${page}`, {
+    token: dev.token,
   });
   return (answer.json as { data: { data: WithdrawalData[]; total: number; last_page: number } })
     .data;
@@ -66,9 +53,9 @@ async function history(page = 1) {
 async function setBankDetails(details: Record<string, string>) {
   const form = new FormData();
   for (const [key, value] of Object.entries(details)) form.append(`bank_details[${key}]`, value);
-  const response = await fetch(`${backend.origin}/api/v1/astrologer/profile`, {
+  const response = await fetch(`${dev.backend.origin}/api/v1/astrologer/profile`, {
     method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: { Accept: 'application/json', Authorization: `Bearer ${dev.token}` },
     body: form,
   });
   expect(response.status).toBe(200);
@@ -137,7 +124,7 @@ describe('GET /astrologer/wallet', () => {
   });
 
   it('asks for a token', async () => {
-    expect((await call(backend, 'GET', '/api/v1/astrologer/wallet')).status).toBe(401);
+    expect((await call(dev.backend, 'GET', '/api/v1/astrologer/wallet')).status).toBe(401);
   });
 });
 
@@ -195,15 +182,15 @@ describe('POST /astrologer/wallet/withdraw', () => {
 
 describe('settling a withdrawal', () => {
   const settle = (id: number | string, json: unknown) =>
-    call(backend, 'POST', `/__dev/withdrawals/${id}/settle`, { json });
+    call(dev.backend, 'POST', `/__dev/withdrawals/${id}/settle`, { json });
 
   async function pendingRequest(amount = 500) {
     return ((await withdraw({ amount })).json as { data: WithdrawalData }).data;
   }
 
   const unreadCount = async () => {
-    const unread = await call(backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
-      token,
+    const unread = await call(dev.backend, 'GET', '/api/v1/astrologer/notifications/unread-count', {
+      token: dev.token,
     });
     return (unread.json as { data: { unread_count: number } }).data.unread_count;
   };
@@ -229,7 +216,7 @@ describe('settling a withdrawal', () => {
   it('marks a paid request without a refund', async () => {
     const made = await pendingRequest();
     const balance = paise((await wallet()).balance);
-    backend.control.settleWithdrawal(made.id, 'paid');
+    dev.backend.control.settleWithdrawal(made.id, 'paid');
     expect((await history()).data[0]).toMatchObject({ status: 'paid', admin_notes: null });
     expect(paise((await wallet()).balance)).toBe(balance);
   });

@@ -1,35 +1,19 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { WebSocket } from 'ws';
-import { createAppContainer } from '@/core/container/AppContainer';
-import { FakeFilePicker } from '@/core/files/FakeFilePicker';
-import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { authProvider } from '@/core/providers';
-import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
-import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
 import { incomingRequestFromJson } from '@/features/consultations/incoming/IncomingRequest';
 import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
+import { testContainer } from '@/testing/devBackend';
 import { PartnerApp } from './PartnerApp';
 import { Text } from '@/ui/kit/Text';
 
 function setUp(stored: Record<string, string>) {
   // Nothing listens on this port: the config fetch fails fast and falls back to the cache.
-  const container = createAppContainer(
-    {
-      keyValueStore: new MemoryKeyValueStore(stored),
-      pushClient: null,
-      permissions: new FakePermissions(),
-      filePicker: new FakeFilePicker(),
-      webSocket: WebSocket,
-      sounds: fakeSounds(),
-      appLifecycle: new FakeAppLifecycle(),
-      rtcEngine: null,
-      rtcVideoViews: null,
-    },
-    { origin: 'http://127.0.0.1:9' },
-  );
+  const container = testContainer('http://127.0.0.1:9', {
+    keyValueStore: new MemoryKeyValueStore(stored),
+  });
   const page = (name: string) => () => <Text>{`page ${name}`}</Text>;
   const result = renderRouter(
     {

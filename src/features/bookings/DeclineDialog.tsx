@@ -1,11 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useL10n } from '@/l10n/useL10n';
 import { Text, TextField } from '@/ui/kit';
-import { AppPalette, KitColors } from '@/ui/palette';
-import { textButtonProps } from '@/ui/theme/componentStyles';
-import { textStyle } from '@/ui/theme/typography';
+import { DialogFrame } from '@/ui/kit/DialogFrame';
+import { useDialogAnswer } from '@/ui/kit/useDialogAnswer';
+import { KitColors } from '@/ui/palette';
 
 export const declineRed = KitColors.destructiveRed;
 
@@ -15,64 +13,35 @@ export const declineRed = KitColors.destructiveRed;
  */
 export function useDeclineDialog(): [ReactNode, () => Promise<string | undefined>] {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
   const [reason, setReason] = useState('');
-  const answer = useRef<((reason: string | undefined) => void) | null>(null);
+  const { visible, ask, close } = useDialogAnswer<true, string | undefined>(undefined);
 
-  const close = (result: string | undefined) => {
-    setOpen(false);
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(result);
-  };
-
-  const ask = useCallback(() => {
-    answer.current?.(undefined);
+  const open = useCallback(() => {
     setReason('');
-    setOpen(true);
-    return new Promise<string | undefined>((resolve) => {
-      answer.current = resolve;
-    });
-  }, []);
+    return ask(true);
+  }, [ask]);
 
   const dialog = (
-    <Portal>
-      <Dialog
-        visible={open}
-        onDismiss={() => close(undefined)}
-        style={styles.dialog}
-        testID="decline-dialog"
-      >
-        <Dialog.Title>
-          <Text preset="heading">{l10n.declineThisRequest}</Text>
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextField
-            value={reason}
-            onChangeText={setReason}
-            hint={l10n.reasonOptional}
-            testID="decline-reason"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button {...textButtonProps} onPress={() => close(undefined)}>
-            {l10n.keep}
-          </Button>
-          <Button
-            mode="text"
-            textColor={declineRed}
-            labelStyle={textStyle('body', { weight: 700, color: declineRed })}
-            onPress={() => close(reason)}
-          >
-            {l10n.decline}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onCancel={() => close(undefined)}
+      cancelLabel={l10n.keep}
+      confirm={{
+        label: l10n.decline,
+        onPress: () => close(reason),
+        color: declineRed,
+        look: 'text',
+      }}
+      title={<Text preset="heading">{l10n.declineThisRequest}</Text>}
+      testID="decline-dialog"
+    >
+      <TextField
+        value={reason}
+        onChangeText={setReason}
+        hint={l10n.reasonOptional}
+        testID="decline-reason"
+      />
+    </DialogFrame>
   );
-  return [dialog, ask];
+  return [dialog, open];
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: KitColors.white, borderColor: AppPalette.paletteRed },
-});

@@ -206,6 +206,15 @@ describe('PujaBookingDetailScreen', () => {
     expect(await screen.findByText('https://youtu.be/abc')).toBeTruthy();
   });
 
+  it('keeps the texts of the share dialog while it fades out', async () => {
+    await openPuja(803);
+    fireEvent.press(await screen.findByText('Update video link'));
+    fireEvent.press(dialog().getByText('Cancel'));
+    expect(dialog().getByText('Share puja video')).toBeTruthy();
+    expect(dialog().queryByText('Puja performed?')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('video-link-dialog')).toBeNull());
+  });
+
   it('sends nothing when the dialog is cancelled, and the bar works again', async () => {
     await openPuja(801);
     fireEvent.press(await screen.findByText('Mark as performed'));

@@ -58,20 +58,9 @@ export function BrandBar() {
     router.push('/notifications');
   };
 
-  let leading;
-  if (canPop) {
-    leading = (
-      <IconAction
-        testID="brand-bar-back"
-        icon="arrow-left"
-        size={26}
-        color={AppPalette.paletteMaroon}
-        accessibilityLabel={l10n.back}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-      />
-    );
-  } else if (page.hasDrawer) {
-    leading = (
+  // Without a page to pop, the back arrow of a page outside the drawer leads to the first tab.
+  const leading =
+    !canPop && page.hasDrawer ? (
       <IconAction
         testID="brand-bar-menu"
         icon="menu"
@@ -79,19 +68,16 @@ export function BrandBar() {
         color={KitColors.darkBrown}
         onPress={page.openDrawer}
       />
-    );
-  } else {
-    leading = (
+    ) : (
       <IconAction
         testID="brand-bar-back"
         icon="arrow-left"
         size={26}
         color={AppPalette.paletteMaroon}
         accessibilityLabel={l10n.back}
-        onPress={() => selectTab(0)}
+        onPress={canPop ? () => navigation.canGoBack() && navigation.goBack() : () => selectTab(0)}
       />
     );
-  }
 
   return (
     <View style={styles.row} testID="brand-bar">

@@ -1,11 +1,11 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
-import { AppCard, StatusPill, Text } from '@/ui/kit';
+import { StatusPill, Text } from '@/ui/kit';
 import { space } from '@/ui/tokens';
 import { holdReleaseAt, isHeld } from './earningsRules';
+import { MoneyRowFrame } from './MoneyRowFrame';
 import { isCredit, type WalletTransaction } from './Wallet';
 import { walletColors } from './walletColors';
 import {
@@ -32,50 +32,34 @@ export const TransactionRow = memo(function TransactionRow({ entry, holdDays, re
     ? holdReleaseAt(entry, holdDays)
     : undefined;
   return (
-    <AppCard padding={12}>
-      <View testID={`transaction-${entry.id}`} style={styles.row}>
-        <View
-          testID={`transaction-icon-${transactionIcon(entry)}`}
-          style={[
-            styles.iconBox,
-            { backgroundColor: credit ? walletColors.moneyInFill : walletColors.moneyOutFill },
-          ]}
-        >
-          <Icon source={transactionIcon(entry)} size={22} color={color} />
-        </View>
-        <View style={styles.column}>
-          <Text preset="heading" size={14.5} numberOfLines={2}>
-            {transactionTitle(entry, l10n)}
-          </Text>
-          <Text preset="small">
-            {entry.createdAt ? format(entry.createdAt, entryTimePattern) : '\u2014'}
-          </Text>
-          {release !== undefined ? (
-            <View style={styles.pill}>
-              <StatusPill
-                tone="warning"
-                label={l10n.onHoldUntil(format(release, holdEndPattern))}
-              />
-            </View>
-          ) : null}
-        </View>
+    <MoneyRowFrame
+      icon={transactionIcon(entry)}
+      iconColor={color}
+      iconFill={credit ? walletColors.moneyInFill : walletColors.moneyOutFill}
+      trailing={
         <Text preset="heading" size={15} weight={800} color={color}>
           {transactionAmountText(entry)}
         </Text>
-      </View>
-    </AppCard>
+      }
+      align="center"
+      testID={`transaction-${entry.id}`}
+      iconTestID={`transaction-icon-${transactionIcon(entry)}`}
+    >
+      <Text preset="heading" size={14.5} numberOfLines={2}>
+        {transactionTitle(entry, l10n)}
+      </Text>
+      <Text preset="small">
+        {entry.createdAt ? format(entry.createdAt, entryTimePattern) : '\u2014'}
+      </Text>
+      {release !== undefined ? (
+        <View style={styles.pill}>
+          <StatusPill tone="warning" label={l10n.onHoldUntil(format(release, holdEndPattern))} />
+        </View>
+      ) : null}
+    </MoneyRowFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(12) },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  column: { flex: 1, gap: space(2) },
   pill: { flexDirection: 'row', marginTop: space(4) },
 });

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { formatPaise } from '@/core/api/paise';
 import { useL10n } from '@/l10n/useL10n';
 import { HeroCard, Text } from '@/ui/kit';
-import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 import { BalanceStatTile } from './BalanceStatTile';
+import { HeroAmount } from './HeroAmount';
 import { HeroButton } from './HeroButton';
 import { openPayoutDetails } from './openPayoutDetails';
 import type { Wallet } from './Wallet';
@@ -19,21 +18,12 @@ export function WalletBalanceCard({ wallet }: { wallet: Wallet }) {
   const note = walletHoldNote(wallet.payout, l10n);
   return (
     <HeroCard>
-      <Text preset="secondary" color={walletColors.faintWhite}>
-        {l10n.totalBalance}
-      </Text>
-      <Text
+      <HeroAmount
+        label={l10n.totalBalance}
+        amount={wallet.balance}
+        gapBelow={16}
         testID="wallet-balance"
-        preset="display"
-        size={34}
-        weight={800}
-        color={KitColors.white}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={styles.balance}
-      >
-        {formatPaise(wallet.balance, 2)}
-      </Text>
+      />
       <View style={styles.row}>
         <BalanceStatTile
           icon="check-circle"
@@ -74,7 +64,6 @@ export function WalletBalanceCard({ wallet }: { wallet: Wallet }) {
 }
 
 const styles = StyleSheet.create({
-  balance: { marginTop: space(4), marginBottom: space(16) },
   row: { flexDirection: 'row', gap: space(12) },
   note: { marginTop: space(12) },
   buttons: { marginTop: space(16) },

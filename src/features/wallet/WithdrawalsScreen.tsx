@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { formatPaise } from '@/core/api/paise';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
@@ -18,6 +17,7 @@ import {
 import { KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { space } from '@/ui/tokens';
+import { HeroAmount } from './HeroAmount';
 import { HeroButton } from './HeroButton';
 import { openPayoutDetails } from './openPayoutDetails';
 import { PayoutMethodCard } from './PayoutMethodCard';
@@ -95,21 +95,12 @@ export function WithdrawalsScreen() {
         }
       >
         <HeroCard>
-          <Text preset="secondary" color={walletColors.faintWhite}>
-            {l10n.availableToWithdraw}
-          </Text>
-          <Text
+          <HeroAmount
+            label={l10n.availableToWithdraw}
+            amount={payout.withdrawable}
+            gapBelow={8}
             testID="withdrawable"
-            preset="display"
-            size={34}
-            weight={800}
-            color={KitColors.white}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={styles.amount}
-          >
-            {formatPaise(payout.withdrawable, 2)}
-          </Text>
+          />
           {held !== undefined ? (
             <Text preset="note" color={walletColors.faintWhite} style={styles.held}>
               {held}
@@ -146,7 +137,6 @@ const styles = StyleSheet.create({
     paddingBottom: space(24),
     gap: space(16),
   },
-  amount: { marginTop: space(4), marginBottom: space(8) },
   held: { marginBottom: space(8) },
   loading: { paddingVertical: space(32), alignItems: 'center' },
   rows: { gap: space(10) },

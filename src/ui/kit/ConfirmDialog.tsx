@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
+import { DialogFrame } from '@/ui/kit/DialogFrame';
+import { useDialogAnswer } from '@/ui/kit/useDialogAnswer';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
 
 export interface ConfirmRequest {
@@ -21,62 +22,31 @@ export interface ConfirmRequest {
  */
 export function useConfirmDialog(): [ReactNode, (request: ConfirmRequest) => Promise<boolean>] {
   const l10n = useL10n();
-  // The last request stays while the dialog fades out, so its texts do not vanish first.
-  const [request, setRequest] = useState<ConfirmRequest | null>(null);
-  const [visible, setVisible] = useState(false);
-  const answer = useRef<((confirmed: boolean) => void) | null>(null);
-
-  const close = (confirmed: boolean) => {
-    setVisible(false);
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(confirmed);
-  };
-
-  const ask = useCallback((next: ConfirmRequest) => {
-    answer.current?.(false);
-    return new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      setRequest(next);
-      setVisible(true);
-    });
-  }, []);
+  const { request, visible, ask, close } = useDialogAnswer<ConfirmRequest, boolean>(false);
 
   const dialog = (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => close(false)}
-        style={request?.surface === 'cream' ? styles.creamDialog : styles.dialog}
-        testID="confirm-dialog"
-      >
-        <Dialog.Title style={styles.title}>{request?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>{request?.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button {...textButtonProps} onPress={() => close(false)}>
-            {l10n.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={KitColors.destructiveRed}
-            textColor={KitColors.white}
-            labelStyle={poppins(600)}
-            onPress={() => close(true)}
-          >
-            {request?.confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      visible={visible}
+      onCancel={() => close(false)}
+      cancelLabel={l10n.cancel}
+      confirm={{
+        label: request?.confirmLabel,
+        onPress: () => close(true),
+        color: KitColors.destructiveRed,
+        look: 'filled',
+      }}
+      title={request?.title}
+      titleStyle={styles.title}
+      surface={request?.surface}
+      testID="confirm-dialog"
+    >
+      <Text style={styles.text}>{request?.text}</Text>
+    </DialogFrame>
   );
   return [dialog, ask];
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: KitColors.white },
-  creamDialog: { backgroundColor: KitColors.cream },
   title: { ...poppins(700), color: AppPalette.paletteMaroon },
   text: { ...poppins(400), fontSize: 14, lineHeight: 20, color: KitColors.darkBrown },
 });

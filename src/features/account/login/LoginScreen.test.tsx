@@ -4,7 +4,7 @@ import { appConfigQueryKey } from '@/core/config/appConfigQuery';
 import type { FaultSpec } from '../../../../dev-backend/faults';
 import { authProvider, authServiceProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
-import { eventually, pass, renderAccountRoutes } from '@/testing/accountRoutes';
+import { eventually, flush, renderAccountRoutes } from '@/testing/accountRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
 
 const dev = withDevBackend();
@@ -22,7 +22,7 @@ async function configLoaded(container: ReturnType<typeof testContainer>) {
   await eventually(() =>
     expect(container.queryClient.getQueryData(appConfigQueryKey)).toBeDefined(),
   );
-  await pass(30);
+  await flush();
 }
 
 function type(fieldId: string, text: string) {

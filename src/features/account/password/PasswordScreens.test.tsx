@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { FaultSpec } from '../../../../dev-backend/faults';
 import { authServiceProvider } from '@/core/providers';
 import { testContainer, withDevBackend } from '@/testing/devBackend';
-import { eventually, pass, renderAccountRoutes, settled } from '@/testing/accountRoutes';
+import { eventually, flush, renderAccountRoutes, settled } from '@/testing/accountRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
 
 const dev = withDevBackend();
@@ -65,7 +65,7 @@ describe('ForgotPasswordScreen', () => {
     expect(textsIn('forgot-email')).toEqual([]);
     press('Send Reset Code');
     expect(textsIn('forgot-email')).toEqual(['Enter a valid email']);
-    await pass(50);
+    await flush();
     expect(forgotPassword).not.toHaveBeenCalled();
   });
 
@@ -87,11 +87,11 @@ describe('ForgotPasswordScreen', () => {
     fireEvent(inputOf('forgot-email'), 'submitEditing');
     fireEvent(inputOf('forgot-email'), 'submitEditing');
     press('Send Reset Code');
-    await pass(50);
+    await flush();
     fireEvent(inputOf('forgot-email'), 'submitEditing');
     expect(screen.getByTestId('submit-spinner')).toBeTruthy();
     await eventually(() => expect(result.getPathname()).toBe('/reset-password'));
-    await pass(400);
+    await flush();
     expect(forgotPassword).toHaveBeenCalledTimes(1);
     act(() => router.back());
     await eventually(() => expect(result.getPathname()).toBe('/forgot-password'));
@@ -131,7 +131,7 @@ describe('ResetPasswordScreen form', () => {
       'Confirm new password',
       'Passwords do not match',
     ]);
-    await pass(50);
+    await flush();
     expect(resetPassword).not.toHaveBeenCalled();
   });
 
@@ -276,7 +276,7 @@ describe('ResetPasswordScreen resend', () => {
     expect(screen.getByText('Enter your account email first.')).toBeTruthy();
     // The form itself is not validated.
     expect(textsIn('reset-email')).toEqual(['Account email']);
-    await pass(50);
+    await flush();
     expect(forgotPassword).not.toHaveBeenCalled();
   });
 

@@ -27,10 +27,9 @@ async function openWelcome() {
 }
 
 describe('WelcomeScreen chime', () => {
-  // Opening the screen lets 30 ms pass before the test takes over the clock.
   it('plays the bell once, one second after the screen opens', async () => {
     const { chimes, sounds } = await openWelcome();
-    await advance(969);
+    await advance(999);
     expect(chimes()).toBe(0);
     await advance(1);
     expect(chimes()).toBe(1);

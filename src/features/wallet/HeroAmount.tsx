@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { formatPaise } from '@/core/api/paise';
+import { Text } from '@/ui/kit';
+import { KitColors } from '@/ui/palette';
+import { space } from '@/ui/tokens';
+import { walletColors } from './walletColors';
+
+type Props = {
+  label: string;
+  amount: number;
+  /** The space under the amount. */
+  gapBelow: 8 | 16;
+  testID: string;
+};
+
+/** The caption and the large amount at the top of a maroon hero card. */
+export function HeroAmount({ label, amount, gapBelow, testID }: Props) {
+  return (
+    <>
+      <Text preset="secondary" color={walletColors.faintWhite}>
+        {label}
+      </Text>
+      <Text
+        testID={testID}
+        preset="display"
+        size={34}
+        weight={800}
+        color={KitColors.white}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.amount, { marginBottom: space(gapBelow) }]}
+      >
+        {formatPaise(amount, 2)}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { marginTop: space(4) },
+});
