@@ -319,6 +319,23 @@ describe('ChatScreen ending', () => {
     expect(screen.getByText('Back')).toBeTruthy();
   });
 
+  it('keeps the chat live when the end fails, with the reason in the snack bar', async () => {
+    const { id } = await liveChat();
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/end`,
+      status: 500,
+      body: { status: false, message: 'The chat could not be ended.' },
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('chat-end'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('End chat'));
+    expect(await screen.findByText('The chat could not be ended.')).toBeTruthy();
+    expect(screen.getByTestId('chat-end')).toBeTruthy();
+    expect(screen.getByTestId('chat-composer-input')).toBeTruthy();
+    expect(receivedFor(env.backend, 'chat', id).status).toBe('ongoing');
+  });
+
   it('shows the minutes and the earning of an ended chat', async () => {
     const { id } = await liveChat();
     consultations().endSession('chat', id, { durationSeconds: 61 });
@@ -366,6 +383,26 @@ describe('ChatScreen leaving', () => {
     await screen.findByTestId('chat-summary');
     fireEvent.press(testID ? screen.getByTestId(testID) : screen.getByText('Back'));
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
+  });
+
+  it('shows no snack bar for a send that fails after the screen has gone', async () => {
+    const id = await ongoingChat();
+    const { controller, result } = await openChat(id, { below: '/notifications' });
+    await screen.findByText('Hello Asha');
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      delayMs: 300,
+      status: 500,
+      body: { status: false, message: 'The message could not be stored.' },
+    });
+    const send = jest.spyOn(controller(), 'sendMessage');
+    fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Namaste');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await waitFor(() => expect(result.getPathname()).toBe('/notifications'));
+    await act(() => send.mock.results[0]?.value.catch(() => undefined));
+    expect(screen.queryByText('The message could not be stored.')).toBeNull();
   });
 
   it('returns to the screen below and lets the controller go', async () => {

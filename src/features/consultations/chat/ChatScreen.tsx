@@ -63,7 +63,12 @@ export function ChatScreen({ id }: { id: number }) {
     });
   }, [controller, scrollToLatest]);
 
-  useAppResumed(() => void chatControllerOf()?.resumeChat());
+  // Back in the foreground: reconnect and reload, keeping what is on screen meanwhile.
+  const onChatLifecycleChanged = useCallback(
+    () => void chatControllerOf()?.resumeChat(),
+    [chatControllerOf],
+  );
+  useAppResumed(onChatLifecycleChanged);
 
   const composer = useChatComposer({
     controller: chatControllerOf,
