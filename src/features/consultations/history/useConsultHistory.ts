@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { useHeldEntry } from '@/hooks/useHeldEntry';
 import { useProvider } from '@/root/ContainerContext';
 import type { HistoryKind } from './ConsultHistoryItem';
 import type { ConsultHistoryNotifier, ConsultHistoryValue } from './ConsultHistoryNotifier';
@@ -16,11 +16,7 @@ export function useConsultHistory(kind: HistoryKind): {
   retry: () => void;
 } {
   const registry = useProvider(consultHistoryProvider);
-  useEffect(() => {
-    registry.acquire(kind);
-    return () => registry.release(kind);
-  }, [registry, kind]);
-  const notifier = useSyncExternalStore(registry.subscribe, () => registry.peek(kind));
+  const notifier = useHeldEntry(registry, kind);
   const value = useStore(notifier?.store ?? notYetLoaded);
   return { notifier, value, retry: () => registry.invalidate(kind) };
 }
