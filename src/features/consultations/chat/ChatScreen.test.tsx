@@ -270,18 +270,23 @@ describe('ChatScreen conversation', () => {
   });
 
   it('scrolls to the newest message when the count grows, not on a read receipt or typing', async () => {
+    // Each scroll notes whether the client's message was on screen by then.
+    const scrolls: boolean[] = [];
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation((params) => {
+      expect(params).toEqual({ offset: 0, animated: true });
+      scrolls.push(screen.queryByText('Thank you') !== null);
+    });
     const { id } = await liveChat();
-    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The greeting was the first message to arrive.
+    await waitFor(() => expect(scrolls).toEqual([false]));
     consultations().clientTyping(id, true);
     await screen.findByText('typing…');
     consultations().clientRead(id);
     await screen.findByTestId('chat-tick-read');
     consultations().clientMessage(id, { message: 'Thank you' });
     await screen.findByText('Thank you');
-    await waitFor(() => expect(scrolls).toHaveBeenCalled());
-    // Only the new message moved the list; the receipt and the typing line came first.
-    expect(scrolls).toHaveBeenCalledTimes(1);
-    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    // A scroll for the typing line or the receipt would stand before the message's.
+    await waitFor(() => expect(scrolls).toEqual([false, true]));
   });
 
   it('reloads on return to the foreground without a loading state', async () => {
