@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { useHeldEntry } from '@/hooks/useHeldEntry';
 import { useProvider } from '@/root/ContainerContext';
 import type { ChatController } from './ChatController';
 import { chatControllerProvider } from './chatControllerProvider';
@@ -19,11 +20,7 @@ export function useChatController(sessionId: number): {
   retry: () => void;
 } {
   const registry = useProvider(chatControllerProvider);
-  useEffect(() => {
-    registry.acquire(sessionId);
-    return () => registry.release(sessionId);
-  }, [registry, sessionId]);
-  const controller = useSyncExternalStore(registry.subscribe, () => registry.peek(sessionId));
+  const controller = useHeldEntry(registry, sessionId);
   const value = useStore(controller?.store ?? notYetLoaded);
   const retry = useCallback(() => registry.invalidate(sessionId), [registry, sessionId]);
   return { controller, value, retry };
