@@ -24,7 +24,7 @@ import { CallVideoView } from './CallVideoView';
 import { CallVoiceView } from './CallVoiceView';
 import { CallWebView } from './CallWebView';
 import { useReportIssueSheet } from './report/ReportIssueSheet';
-import { useCallActions } from './useCallActions';
+import { useCallActions, type CallActions } from './useCallActions';
 import { useCallController } from './useCallController';
 
 /** "/call/:id": one voice or video call, from its ringing to its summary. */
@@ -45,10 +45,11 @@ export function CallScreen({ id }: { id: number }) {
   useAppResumed(() => void controller?.resumeCall());
   useEngineFailureSnacks(state);
 
+  const worstQuality = () => controller?.state?.worstQuality ?? undefined;
   const openReportIssue = () => {
-    const current = controller?.state;
-    if (current) void showReportIssueSheet(id, current.worstQuality ?? undefined);
+    if (controller?.state) void showReportIssueSheet(id, worstQuality());
   };
+  const reportFromSummary = () => void showReportIssueSheet(id, worstQuality());
 
   const status = state?.session.status;
   const liveVideo = hasEngine && status === 'ongoing' && state && isVideo(state.session);
@@ -73,7 +74,7 @@ export function CallScreen({ id }: { id: number }) {
               state={load.state}
               hasEngine={hasEngine}
               actions={actions}
-              onReportIssue={openReportIssue}
+              onReportIssue={reportFromSummary}
             />
           )}
         </View>
@@ -95,7 +96,7 @@ function CallStateView({
 }: {
   state: CallState;
   hasEngine: boolean;
-  actions: ReturnType<typeof useCallActions>;
+  actions: CallActions;
   onReportIssue: () => void;
 }) {
   const { session } = state;

@@ -60,7 +60,6 @@ function AvatarFace({ session }: { session: CallSession }) {
           contentFit="cover"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
-          testID="caller-photo"
         />
       )}
     </>

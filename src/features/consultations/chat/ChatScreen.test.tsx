@@ -244,15 +244,15 @@ describe('ChatScreen conversation', () => {
   it('shows the client side, typing, and the read tick', async () => {
     const { id } = await liveChat();
     expect(within(bubbles()[0]!).getByTestId('chat-tick-sent')).toBeTruthy();
-    consultations().clientMessage(id, { message: 'Thank you' });
+    const fromClient = consultations().clientMessage(id, { message: 'Thank you' });
     expect(await screen.findByText('Thank you')).toBeTruthy();
     consultations().clientTyping(id, true);
     expect(await screen.findByText('typing…')).toBeTruthy();
     consultations().clientRead(id);
     await screen.findByTestId('chat-tick-read');
     // The client's own message carries no tick.
-    const clientBubble = screen.getByText('Thank you').parent?.parent;
-    expect(clientBubble && within(clientBubble).queryByTestId(/^chat-tick-/)).toBeNull();
+    const clientBubble = screen.getByTestId(`chat-message-${fromClient.id}`);
+    expect(within(clientBubble).queryByTestId(/^chat-tick-/)).toBeNull();
   });
 
   it('draws an image message as its picture, not its file name', async () => {

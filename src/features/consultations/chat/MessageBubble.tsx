@@ -79,8 +79,8 @@ export const UnsentBubble = memo(function UnsentBubble({
 
 function Bubble({ own, testID, children }: { own: boolean; testID: string; children: ReactNode }) {
   return (
-    <View style={[styles.row, own ? styles.ownRow : styles.clientRow]}>
-      <View testID={testID} style={[styles.bubble, own ? styles.own : styles.client]}>
+    <View testID={testID} style={[styles.row, own ? styles.ownRow : styles.clientRow]}>
+      <View style={[styles.bubble, own ? styles.own : styles.client]}>
         {own ? <GradientFill colors={brandGradient} {...verticalGradient} /> : null}
         {children}
       </View>

@@ -79,7 +79,30 @@ describe('IncomingRequestScreen', () => {
     expect(screen.getByText('₹15/min')).toBeTruthy();
     expect(iconOf('Accept')).toBe(acceptIcon);
     expect(iconOf('Decline')).toBe('close');
+    expect(button('Accept')).toHaveStyle({ backgroundColor: '#4CAF50', width: 72, height: 72 });
+    expect(button('Decline')).toHaveStyle({ backgroundColor: '#FF5252' });
     expect(screen.queryByText(webCallNote)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('takes no taps while an accept runs, fading both buttons and showing the ring', async () => {
+    const { result, id, notifier } = await ringing();
+    env.backend.control.addFault({ path: `/astrologer/chat/${id}/accept`, delayMs: 300 });
+    const accept = jest.spyOn(notifier, 'acceptIncoming');
+    const reject = jest.spyOn(notifier, 'rejectIncoming');
+    fireEvent.press(button('Accept'));
+    expect(button('Accept')).toBeDisabled();
+    expect(button('Accept')).toHaveStyle({ backgroundColor: 'rgba(76, 175, 80, 0.4)' });
+    expect(button('Decline')).toHaveStyle({ backgroundColor: 'rgba(255, 82, 82, 0.4)' });
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    fireEvent.press(button('Decline'));
+    await systemBack();
+    await act(async () => {
+      await accept.mock.results[0]?.value;
+    });
+    await waitFor(() => expect(result.getPathname()).toBe(`/chat/${id}`));
+    expect(reject).not.toHaveBeenCalled();
+    expect(receivedFor(env.backend, 'chat', id).status).toBe('ongoing');
   });
 
   it.each([
@@ -244,6 +267,30 @@ describe('IncomingRequestScreen mends', () => {
     // Once the held reject has answered, the screen takes taps again for the newer request.
     expect(button('Accept')).toBeEnabled();
     expect(receivedFor(env.backend, 'chat', id).status).toBe('rejected');
+    expect(result.getPathname()).toBe('/incoming');
+  });
+
+  it('shows a newer request that came during a refused accept instead of leaving', async () => {
+    const { result, notifier, id } = await ringing();
+    env.backend.control.addFault({
+      path: `/astrologer/chat/${id}/accept`,
+      delayMs: 300,
+      status: 422,
+      body: { status: false, message: refused },
+    });
+    const accept = jest.spyOn(notifier, 'acceptIncoming');
+    fireEvent.press(button('Accept'));
+    const newer = env.backend.control.consultations.createRequest({
+      kind: 'chat',
+      clientName: 'Bina',
+    });
+    await act(() => eventually(() => notifier.pending?.sessionId === newer, 'the newer request'));
+    await act(async () => {
+      await accept.mock.results[0]?.value.catch(() => undefined);
+    });
+    expect(await screen.findByText(refused)).toBeTruthy();
+    expect(screen.getByText('Bina')).toBeTruthy();
+    expect(button('Accept')).toBeEnabled();
     expect(result.getPathname()).toBe('/incoming');
   });
 

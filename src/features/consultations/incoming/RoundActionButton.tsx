@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { Text } from '@/ui/kit';
-import { KitColors } from '@/ui/palette';
+import { KitColors, withOpacity } from '@/ui/palette';
 
 type Props = {
   icon: string;
@@ -20,7 +20,8 @@ export function RoundActionButton({ icon, label, color, onPress }: Props) {
         accessibilityState={{ disabled: !onPress }}
         disabled={!onPress}
         onPress={onPress}
-        style={[styles.circle, { backgroundColor: color, opacity: onPress ? 1 : 0.4 }]}
+        // Only the fill fades when disabled; the icon stays white.
+        style={[styles.circle, { backgroundColor: onPress ? color : withOpacity(color, 0.4) }]}
       >
         <Icon source={icon} size={32} color={KitColors.white} />
       </Pressable>
