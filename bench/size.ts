@@ -6,14 +6,10 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { option } from './cliOption';
 import { exportApp, type ExportPlatform } from './exportApp';
 import { bytesBySource, packageOf, type SourceMap } from './sourceMapSizes';
 import { bytes, summary } from './stats';
-
-function option(name: string, fallback: string): string {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  return arg ? arg.slice(name.length + 3) : fallback;
-}
 
 const appDir = resolve(option('app', process.cwd()));
 const rounds = Number(option('rounds', '1'));

@@ -5,19 +5,13 @@
 // --against names other app folders, comma-separated (e.g. a blank app showing "Log in"), measured
 // in interleaved rounds beside this one, with ratios to the last; --no-export reuses the last
 // export of each folder.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { basename, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
-import { chromiumPath } from '../e2e/chromium';
-import { exportApp } from './exportApp';
+import { launchChromium, phoneContext, prepareWebBuild } from './browserBench';
+import { option } from './cliOption';
 import { summary } from './stats';
-import { serveBuild, type WebServer } from './webServer';
-
-function option(name: string, fallback: string): string {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  return arg ? arg.slice(name.length + 3) : fallback;
-}
+import type { WebServer } from './webServer';
 
 const rounds = Number(option('rounds', '9'));
 const reuse = process.argv.includes('--no-export');
@@ -32,29 +26,8 @@ interface Sample {
   console: string[];
 }
 
-async function prepare(appDir: string, backendOrigin: string): Promise<WebServer> {
-  const work = join(appDir, '.tmp', 'bench-startup');
-  const dist = join(work, 'web');
-  const originFile = join(work, 'origin.txt');
-  const certDir = join(work, 'cert');
-  if (reuse && existsSync(originFile)) {
-    const port = Number(new URL(readFileSync(originFile, 'utf8').trim()).port);
-    return serveBuild(dist, backendOrigin, certDir, port);
-  }
-  // The origin is fixed at build time, so the server's port is chosen before the export.
-  const server = await serveBuild(dist, backendOrigin, certDir);
-  rmSync(dist, { recursive: true, force: true });
-  console.error(`exporting ${appDir} for ${server.origin}…`);
-  exportApp({ appDir, platform: 'web', outDir: dist, backendOrigin: server.origin });
-  writeFileSync(originFile, server.origin);
-  return server;
-}
-
 async function measure(browser: Browser, origin: string): Promise<Sample> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-  });
+  const context = await phoneContext(browser, origin);
   try {
     const page = await context.newPage();
     const messages: string[] = [];
@@ -103,11 +76,17 @@ async function main() {
   const servers: WebServer[] = [];
   let browser: Browser | undefined;
   try {
-    for (const dir of appDirs) servers.push(await prepare(dir, backend.origin));
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    for (const appDir of appDirs) {
+      servers.push(
+        await prepareWebBuild({
+          appDir,
+          backendOrigin: backend.origin,
+          workName: 'bench-startup',
+          reuse,
+        }),
+      );
+    }
+    browser = await launchChromium();
     const samples: Sample[][] = appDirs.map(() => []);
     // A warm-up load of each, not counted, so the first counted round is not the OS's first.
     for (const server of servers) await measure(browser, server.origin);
