@@ -37,6 +37,8 @@ describe('scanning the source for icons', () => {
        const look = { 'bell': 1 };
        export function Screen({ on }: { on: boolean }) {
          if (Platform.OS === 'web') return null;
+         window.addEventListener('resize', update);
+         const key = read(json, 'key');
          const icon = on ? 'check' : \`close\`;
          switch (on) { case 'pencil': break; }
          return <Row icon={icon} testID="account" leftIcon="wallet"><Icon name="bank" /></Row>;

@@ -12,7 +12,8 @@ const comparisons = new Set([
 ]);
 
 // Where a text is certainly not an icon being drawn: an import, a type, a property name, one side
-// of a comparison, a case label, or a JSX attribute whose name says nothing of an icon.
+// of a comparison, a case label, a call's argument (an event name, a field key, a module path),
+// or a JSX attribute whose name says nothing of an icon.
 function cannotBeIcon(node: ts.Node): boolean {
   const parent = node.parent;
   if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent)) return true;
@@ -23,7 +24,12 @@ function cannotBeIcon(node: ts.Node): boolean {
   }
   if (ts.isBinaryExpression(parent) && comparisons.has(parent.operatorToken.kind)) return true;
   if (ts.isCaseClause(parent) && parent.expression === node) return true;
-  if (ts.isCallExpression(parent) && parent.expression.getText() === 'require') return true;
+  if (
+    (ts.isCallExpression(parent) || ts.isNewExpression(parent)) &&
+    parent.arguments?.includes(node as ts.Expression)
+  ) {
+    return true;
+  }
   if (ts.isJsxAttribute(parent)) {
     const name = parent.name.getText();
     return !/icon/i.test(name) && name !== 'name' && name !== 'source';

@@ -13,7 +13,6 @@ import { useProvider } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { useShowLanguageSheet } from './LanguageSheetHost';
 import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
@@ -96,11 +95,16 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
                 iconSize={30}
               />
               <View style={styles.headerText}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                <Text preset="button" size={17} numberOfLines={1} ellipsizeMode="tail">
                   {profile ? profile.name : drawerFallbackName}
                 </Text>
                 {profile ? (
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
+                  <Text
+                    preset="subtitle"
+                    color={withOpacity(KitColors.white, 0.8)}
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                  >
                     {profile.email}
                   </Text>
                 ) : null}
@@ -136,7 +140,5 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 20, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: 14 },
-  name: { color: KitColors.white, fontSize: 17, ...poppins(700) },
-  email: { color: withOpacity(KitColors.white, 0.8), fontSize: 12.5, ...poppins(400) },
   divider: { height: 1, backgroundColor: KitColors.beige, marginHorizontal: 20, marginVertical: 6 },
 });

@@ -11,7 +11,6 @@ import { useL10n } from '@/l10n/useL10n';
 import { useContainer, useProvider } from '@/root/ContainerContext';
 import { goTo } from '@/root/navigation';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { BarAvatar } from './BarAvatar';
 import { useShellPage } from './ShellContext';
 import { useIsPushedPage } from './useIsPushedPage';
@@ -89,7 +88,9 @@ export function BrandBar() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.caption}>{l10n.partnerAstrologer}</Text>
+        <Text preset="pill" size={9.5} style={styles.caption}>
+          {l10n.partnerAstrologer}
+        </Text>
       </Pressable>
       <View style={styles.gap} />
       <Pressable
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   logoBlock: { alignItems: 'flex-start' },
-  caption: { color: KitColors.darkBrown, fontSize: 9.5, ...poppins(700), letterSpacing: 2.2 },
+  caption: { letterSpacing: 2.2 },
   gap: { flex: 1 },
   bell: { padding: space(8) },
   avatarGap: { width: space(4) },

@@ -13,7 +13,6 @@ import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { AppDrawer } from './AppDrawer';
 import { ShellContext, type ShellPage } from './ShellContext';
 import { Text } from '@/ui/kit/Text';
@@ -110,10 +109,9 @@ export function HomeShell() {
                   color={isSelected ? AppPalette.paletteRed : KitColors.darkBrown}
                 />
                 <Text
-                  style={[
-                    styles.label,
-                    { color: isSelected ? AppPalette.paletteRed : KitColors.darkBrown },
-                  ]}
+                  size={12}
+                  weight={600}
+                  color={isSelected ? AppPalette.paletteRed : KitColors.darkBrown}
                 >
                   {tab.label(l10n)}
                 </Text>
@@ -138,5 +136,4 @@ const styles = StyleSheet.create({
     borderTopColor: KitColors.beige,
   },
   destination: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8, gap: 4 },
-  label: { fontSize: 12, ...poppins(600) },
 });

@@ -5,7 +5,6 @@ import { languageNames, languageProvider } from '@/core/nav/language';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/root/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { Text } from '@/ui/kit/Text';
 
 /** The six app languages; choosing one switches every text at once and closes the sheet. */
@@ -16,8 +15,12 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
   return (
     <View>
       <View style={styles.handle} />
-      <Text style={styles.title}>{l10n.appLanguage}</Text>
-      <Text style={styles.subtitle}>{l10n.pickLanguage}</Text>
+      <Text size={17} weight={800} color={KitColors.black} style={styles.title}>
+        {l10n.appLanguage}
+      </Text>
+      <Text size={13} color="rgba(0, 0, 0, 0.54)" style={styles.subtitle}>
+        {l10n.pickLanguage}
+      </Text>
       {languageNames.map((name) => (
         <Pressable
           key={name}
@@ -30,7 +33,9 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
             onClose();
           }}
         >
-          <Text style={styles.name}>{name}</Text>
+          <Text size={15} weight={500}>
+            {name}
+          </Text>
           {name === current ? (
             <Icon source="check" size={22} color={AppPalette.paletteRed} />
           ) : null}
@@ -54,16 +59,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 2,
-    fontSize: 17,
-    ...poppins(800),
-    color: KitColors.black,
   },
   subtitle: {
     paddingHorizontal: 20,
     paddingBottom: 8,
-    fontSize: 13,
-    ...poppins(400),
-    color: 'rgba(0, 0, 0, 0.54)',
   },
   row: {
     flexDirection: 'row',
@@ -72,5 +71,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 52,
   },
-  name: { fontSize: 15, ...poppins(500), color: KitColors.darkBrown },
 });

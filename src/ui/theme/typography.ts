@@ -25,6 +25,10 @@ export const textPresets = {
   caption: { size: 13, weight: 600, color: KitColors.darkBrown },
   label: { size: 13.5, weight: 700, color: AppPalette.paletteMaroon },
   note: { size: 12.5, weight: 400, color: KitColors.greyBrown, lineHeight: 1.44 },
+  /** The line under a name or a heading: an email, a step's explanation. */
+  subtitle: { size: 12.5, weight: 400, color: KitColors.greyBrown },
+  /** A short fact beside an icon or stars, such as a rating summary. */
+  meta: { size: 12, weight: 500, color: KitColors.darkBrown },
   small: { size: 12, weight: 400, color: KitColors.greyBrown },
   pill: { size: 11, weight: 700, color: KitColors.darkBrown },
   button: { size: 15, weight: 700, color: KitColors.white },

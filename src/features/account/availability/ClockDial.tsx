@@ -1,6 +1,5 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { dialLabels, dialPoint, dialSize, dialValueAt, type DialMode } from './clockDial';
 import { Text } from '@/ui/kit/Text';
 
@@ -72,10 +71,12 @@ export function ClockDial({ mode, value, onChange, onRelease }: Props) {
           return (
             <Text
               key={label}
+              size={inner ? 12.5 : 15}
+              weight={500}
+              color={isSelected ? KitColors.white : inner ? KitColors.greyBrown : undefined}
+              align="center"
               style={[
                 styles.label,
-                inner && styles.innerLabel,
-                isSelected && styles.selectedLabel,
                 { left: point.x - selectorSize / 2, top: point.y - selectorSize / 2 },
               ]}
             >
@@ -116,11 +117,5 @@ const styles = StyleSheet.create({
     width: selectorSize,
     height: selectorSize,
     lineHeight: selectorSize,
-    textAlign: 'center',
-    ...poppins(500),
-    fontSize: 15,
-    color: KitColors.darkBrown,
   },
-  innerLabel: { fontSize: 12.5, color: KitColors.greyBrown },
-  selectedLabel: { color: KitColors.white },
 });

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 import type { TimeSlot } from '@/features/account/profile/WeeklySchedule';
 import { useL10n } from '@/l10n/useL10n';
-import { AppPalette, KitColors } from '@/ui/palette';
 import { chipColors, textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
 import { slotLabel } from './timeSlots';
@@ -21,10 +20,14 @@ export function DayScheduleRow({ label, slots, onAdd, onRemove, testID }: Props)
   const l10n = useL10n();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.day}>{label}</Text>
+      <Text preset="sectionTitle" size={13} style={styles.day}>
+        {label}
+      </Text>
       <View style={styles.slots}>
         {slots.length === 0 ? (
-          <Text style={styles.unavailable}>{l10n.unavailable}</Text>
+          <Text preset="secondary" size={13}>
+            {l10n.unavailable}
+          </Text>
         ) : (
           slots.map((slot, index) => (
             <Chip
@@ -51,9 +54,8 @@ export function DayScheduleRow({ label, slots, onAdd, onRemove, testID }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
-  day: { width: 84, ...poppins(800), fontSize: 13, color: AppPalette.paletteMaroon },
+  day: { width: 84 },
   slots: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  unavailable: { ...poppins(400), fontSize: 13, color: KitColors.greyBrown },
   chip: {
     borderRadius: 999,
     backgroundColor: chipColors.selectedBackground,

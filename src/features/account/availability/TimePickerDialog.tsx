@@ -4,7 +4,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
-import { poppins } from '@/ui/theme/fonts';
 import { ClockDial } from './ClockDial';
 import type { DialMode } from './clockDial';
 import type { TimeOfDay } from './timeSlots';
@@ -57,7 +56,9 @@ export function useTimePicker(): [ReactNode, (request: Request) => Promise<TimeO
         onPress={() => setMode(fieldMode)}
         style={[styles.field, active && styles.activeField]}
       >
-        <Text style={[styles.fieldText, active && styles.activeFieldText]}>{twoDigits(value)}</Text>
+        <Text {...digits} color={active ? AppPalette.paletteRed : undefined}>
+          {twoDigits(value)}
+        </Text>
       </Pressable>
     );
   };
@@ -71,10 +72,14 @@ export function useTimePicker(): [ReactNode, (request: Request) => Promise<TimeO
         testID="time-picker"
       >
         <Dialog.Content>
-          <Text style={styles.helpText}>{request?.helpText}</Text>
+          <Text preset="small" weight={600} style={styles.helpText}>
+            {request?.helpText}
+          </Text>
           <View style={styles.display}>
             {field('hour', time.hour)}
-            <Text style={styles.colon}>:</Text>
+            <Text {...digits} style={styles.colon}>
+              :
+            </Text>
             {field('minute', time.minute)}
           </View>
           <ClockDial
@@ -102,9 +107,12 @@ export function useTimePicker(): [ReactNode, (request: Request) => Promise<TimeO
   return [dialog, pickTime];
 }
 
+// The hour, the colon and the minute.
+const digits = { size: 40, weight: 500 } as const;
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: KitColors.white, alignSelf: 'center', maxWidth: 340 },
-  helpText: { ...poppins(600), fontSize: 12, color: KitColors.greyBrown, marginBottom: 16 },
+  helpText: { marginBottom: 16 },
   display: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activeField: { backgroundColor: KitColors.softOrange },
-  fieldText: { ...poppins(500), fontSize: 40, color: KitColors.darkBrown },
-  activeFieldText: { color: AppPalette.paletteRed },
-  colon: { ...poppins(500), fontSize: 40, color: KitColors.darkBrown, marginHorizontal: 6 },
+  colon: { marginHorizontal: 6 },
 });

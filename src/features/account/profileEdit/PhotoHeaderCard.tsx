@@ -6,7 +6,6 @@ import { ProfilePhoto } from '@/features/account/profileTab/ProfilePhoto';
 import { useL10n } from '@/l10n/useL10n';
 import { AppCard, StarRating, StatusPill } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { Text } from '@/ui/kit/Text';
 
 type Props = {
@@ -35,19 +34,19 @@ export function PhotoHeaderCard({ profile, photoUri, onPickPhoto }: Props) {
           </View>
         </Pressable>
         <View style={styles.text}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <Text preset="sectionTitle" size={18} numberOfLines={1} ellipsizeMode="tail">
             {profile.name}
           </Text>
           <View style={styles.rating}>
             <StarRating rating={profile.ratingAvg} size={15} />
-            <Text numberOfLines={1} style={styles.ratingText}>
+            <Text preset="meta" numberOfLines={1} style={styles.ratingText}>
               {ratingSummary(profile, l10n)}
             </Text>
           </View>
           <View style={styles.pill}>
             <StatusPill label={kyc.text} tone={kyc.tone} />
           </View>
-          <Text style={styles.hint}>{l10n.tapPhotoToChange}</Text>
+          <Text preset="small">{l10n.tapPhotoToChange}</Text>
         </View>
       </View>
     </AppCard>
@@ -70,9 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, minWidth: 0, gap: 6 },
-  name: { ...poppins(800), fontSize: 18, color: AppPalette.paletteMaroon },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ratingText: { ...poppins(500), fontSize: 12, color: KitColors.darkBrown, flexShrink: 1 },
+  ratingText: { flexShrink: 1 },
   pill: { flexDirection: 'row' },
-  hint: { ...poppins(400), fontSize: 12, color: KitColors.greyBrown },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 import { currencySymbol } from '@/core/config/settings';
-import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
+import { AppPalette } from '@/ui/palette';
 import { TextField } from '@/ui/kit/TextField';
 import { decimalCharacters } from './profileForm';
 import { Text } from '@/ui/kit/Text';
@@ -34,7 +33,9 @@ export function RateRow({
     <View style={styles.row}>
       <View style={styles.kind}>
         <Icon source={icon} size={20} color={AppPalette.paletteRed} />
-        <Text style={styles.label}>{label}</Text>
+        <Text preset="caption" size={13.5}>
+          {label}
+        </Text>
       </View>
       <TextField
         compact
@@ -64,6 +65,5 @@ export function RateRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   kind: { width: 72, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { ...poppins(600), fontSize: 13.5, color: KitColors.darkBrown },
   switchSlot: { width: 56, alignItems: 'center' },
 });

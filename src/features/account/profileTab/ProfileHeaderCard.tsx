@@ -10,7 +10,6 @@ import { kycStatusPill, ratingSummary } from '@/features/account/profile/profile
 import { useL10n } from '@/l10n/useL10n';
 import { AppCard, PrimaryButton, StarRating, StatusPill } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { ProfilePhoto } from './ProfilePhoto';
 import { Text } from '@/ui/kit/Text';
 
@@ -33,10 +32,10 @@ export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
       <View style={styles.top}>
         <ProfilePhoto uri={profileImageUrl(profile)} />
         <View style={styles.identity}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <Text preset="sectionTitle" numberOfLines={1} ellipsizeMode="tail">
             {profile.name === '' ? profile.email : profile.name}
           </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
+          <Text preset="subtitle" numberOfLines={1} ellipsizeMode="tail">
             {profile.email}
           </Text>
           <Pressable
@@ -46,7 +45,7 @@ export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
             style={styles.rating}
           >
             <StarRating rating={profile.ratingAvg} size={15} />
-            <Text numberOfLines={1} style={styles.ratingText}>
+            <Text preset="meta" numberOfLines={1} style={styles.shrink}>
               {ratingSummary(profile, l10n)}
             </Text>
           </Pressable>
@@ -60,7 +59,7 @@ export function ProfileHeaderCard({ profile }: { profile: AstrologerProfile }) {
         {rates.map(({ icon, rate, key }) => (
           <View key={key} testID={`rate-chip-${key}`} style={styles.rateChip}>
             <Icon source={icon} size={16} color={AppPalette.paletteRed} />
-            <Text numberOfLines={1} style={styles.rateText}>
+            <Text preset="meta" weight={600} numberOfLines={1} style={styles.shrink}>
               {rateText(rate, l10n.perMinute)}
             </Text>
           </View>
@@ -84,10 +83,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', gap: 14 },
   identity: { flex: 1, minWidth: 0 },
-  name: { ...poppins(800), fontSize: 19, color: AppPalette.paletteMaroon },
-  email: { ...poppins(400), fontSize: 12.5, color: KitColors.greyBrown },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  ratingText: { ...poppins(500), fontSize: 12, color: KitColors.darkBrown, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   rates: { flexDirection: 'row', gap: 8, marginVertical: 14 },
   rateChip: {
@@ -102,5 +99,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: KitColors.beige,
   },
-  rateText: { ...poppins(600), fontSize: 12, color: KitColors.darkBrown, flexShrink: 1 },
 });

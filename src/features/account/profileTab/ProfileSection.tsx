@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { IconName } from '@/ui/kit';
-import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
+import { KitColors } from '@/ui/palette';
 import { Text } from '@/ui/kit/Text';
 
 export interface ProfileTile {
@@ -40,8 +39,19 @@ function TileRow({ tile }: { tile: ProfileTile }) {
         size={iconSize}
         color={destructive ? KitColors.destructiveRed : tile.iconColor}
       />
-      <Text style={[styles.label, destructive && styles.destructiveLabel]}>{tile.label}</Text>
-      {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
+      <Text
+        size={14.5}
+        weight={500}
+        color={destructive ? KitColors.destructiveRed : undefined}
+        style={styles.label}
+      >
+        {tile.label}
+      </Text>
+      {tile.value !== undefined ? (
+        <Text preset="secondary" size={13} weight={500}>
+          {tile.value}
+        </Text>
+      ) : null}
       {destructive ? null : <Icon source="chevron-right" size={20} color={KitColors.greyBrown} />}
     </Pressable>
   );
@@ -51,7 +61,9 @@ function TileRow({ tile }: { tile: ProfileTile }) {
 export function ProfileSection({ section }: { section: ProfileSectionData }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{section.title}</Text>
+      <Text preset="label" weight={800} style={styles.title}>
+        {section.title}
+      </Text>
       <View style={styles.card}>
         {section.tiles.map((tile, index) => (
           <Fragment key={tile.label}>
@@ -66,13 +78,7 @@ export function ProfileSection({ section }: { section: ProfileSectionData }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  title: {
-    ...poppins(800),
-    fontSize: 13.5,
-    color: AppPalette.paletteMaroon,
-    marginBottom: 8,
-    marginLeft: 4,
-  },
+  title: { marginBottom: 8, marginLeft: 4 },
   card: {
     backgroundColor: KitColors.white,
     borderRadius: 16,
@@ -87,9 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rowPadding,
     minHeight: 52,
   },
-  label: { flex: 1, ...poppins(500), fontSize: 14.5, color: KitColors.darkBrown },
-  destructiveLabel: { color: KitColors.destructiveRed },
-  value: { ...poppins(500), fontSize: 13, color: KitColors.greyBrown },
+  label: { flex: 1 },
   divider: {
     height: 1,
     backgroundColor: KitColors.beige,

@@ -29,10 +29,12 @@ function DocumentRow({ file, remove }: { file: PickedFile; remove: () => void })
         size={20}
         color={AppPalette.paletteMaroon}
       />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.documentName}>
+      <Text size={13} numberOfLines={1} ellipsizeMode="tail" style={styles.documentName}>
         {file.name}
       </Text>
-      <Text style={styles.documentSize}>{kycSizeText(file)}</Text>
+      <Text size={11} color={withOpacity(KitColors.black, 0.38)}>
+        {kycSizeText(file)}
+      </Text>
       <IconAction
         icon="close"
         size={18}
@@ -49,7 +51,7 @@ export function DocumentsStep({ entries, pickDocuments, removeDocument, editStep
   return (
     <View style={styles.column}>
       <RegisterCaption text="KYC documents" />
-      <Text style={styles.explanation}>
+      <Text preset="small" style={styles.explanation}>
         Government ID and any certifications. JPG, PNG or PDF, up to 5 MB each.
       </Text>
       {entries.kycFiles.map((file, index) => (
@@ -80,7 +82,7 @@ export function DocumentsStep({ entries, pickDocuments, removeDocument, editStep
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  explanation: { ...poppins(400), fontSize: 12, color: KitColors.greyBrown, marginBottom: 12 },
+  explanation: { marginBottom: 12 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,8 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: KitColors.white,
   },
-  documentName: { flex: 1, ...poppins(400), fontSize: 13, color: KitColors.darkBrown },
-  documentSize: { ...poppins(400), fontSize: 11, color: withOpacity(KitColors.black, 0.38) },
+  documentName: { flex: 1 },
   add: { borderRadius: 14, borderWidth: 1, borderColor: KitColors.orange },
   // 50 high with the 1-wide border.
   addContent: { height: 48 },

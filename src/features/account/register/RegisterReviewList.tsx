@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppCard } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import type { ReviewRow } from './reviewRows';
 import { Text } from '@/ui/kit/Text';
 
@@ -21,8 +20,12 @@ export function RegisterReviewList({ rows, edit }: Props) {
           android_ripple={{ color: 'rgba(74, 38, 24, 0.08)' }}
           style={styles.row}
         >
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          <Text preset="subtitle" style={styles.label}>
+            {row.label}
+          </Text>
+          <Text preset="caption" style={styles.value}>
+            {row.value}
+          </Text>
           <View style={styles.pencil}>
             <Icon source="pencil-outline" size={16} color={KitColors.orange} />
           </View>
@@ -39,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  label: { width: 110, ...poppins(400), fontSize: 12.5, color: KitColors.greyBrown },
-  value: { flex: 1, ...poppins(600), fontSize: 13, color: KitColors.darkBrown },
+  label: { width: 110 },
+  value: { flex: 1 },
   pencil: { marginLeft: 8 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import type { RegisterStep } from './registerSteps';
 import { Text } from '@/ui/kit/Text';
 
@@ -14,11 +13,15 @@ export function RegisterStepHeader({ step, index, total }: Props) {
         <Icon source={step.icon} size={26} color={AppPalette.paletteRed} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.counter}>{`Step ${index + 1} of ${total}`}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text
+          preset="small"
+          weight={600}
+          color={KitColors.orange}
+        >{`Step ${index + 1} of ${total}`}</Text>
+        <Text preset="title" size={20} accessibilityRole="header">
           {step.title}
         </Text>
-        <Text style={styles.subtitle}>{step.subtitle}</Text>
+        <Text preset="subtitle">{step.subtitle}</Text>
       </View>
     </View>
   );
@@ -35,7 +38,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  counter: { ...poppins(600), fontSize: 12, color: KitColors.orange },
-  title: { ...poppins(800), fontSize: 20, color: AppPalette.paletteMaroon },
-  subtitle: { ...poppins(400), fontSize: 12.5, color: KitColors.greyBrown },
 });

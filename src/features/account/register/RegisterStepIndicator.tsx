@@ -3,7 +3,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
-import { poppins } from '@/ui/theme/fonts';
 import type { RegisterStep } from './registerSteps';
 import { Text } from '@/ui/kit/Text';
 
@@ -34,7 +33,13 @@ function StepCircle({ state, number }: { state: StepState; number: number }) {
       {state === 'done' ? (
         <Icon testID="register-step-done" source="check" size={18} color={KitColors.white} />
       ) : (
-        <Text style={[styles.number, state === 'current' && styles.currentNumber]}>{number}</Text>
+        <Text
+          size={13}
+          weight={700}
+          color={state === 'current' ? KitColors.white : KitColors.greyBrown}
+        >
+          {number}
+        </Text>
       )}
     </View>
   );
@@ -77,11 +82,10 @@ export function RegisterStepIndicator({ steps, current }: Props) {
             </View>
             <Text
               numberOfLines={1}
-              style={[
-                styles.title,
-                state === 'current' ? styles.currentTitle : styles.otherTitle,
-                state === 'future' && styles.futureTitle,
-              ]}
+              size={11}
+              weight={state === 'current' ? 700 : 500}
+              color={state === 'future' ? KitColors.greyBrown : AppPalette.paletteMaroon}
+              style={styles.title}
             >
               {step.title}
             </Text>
@@ -113,10 +117,5 @@ const styles = StyleSheet.create({
     backgroundColor: KitColors.white,
   },
   activeLook: { borderRadius: circleSize / 2, overflow: 'hidden' },
-  number: { ...poppins(700), fontSize: 13, color: KitColors.greyBrown },
-  currentNumber: { color: KitColors.white },
-  title: { marginTop: 6, fontSize: 11 },
-  currentTitle: { ...poppins(700), color: AppPalette.paletteMaroon },
-  otherTitle: { ...poppins(500), color: AppPalette.paletteMaroon },
-  futureTitle: { color: KitColors.greyBrown },
+  title: { marginTop: 6 },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { poppins } from '@/ui/theme/fonts';
 import { Text } from '@/ui/kit/Text';
@@ -23,7 +22,7 @@ export function RegistrationSubmittedDialog({ visible, backToLogin }: Props) {
       >
         <Dialog.Title style={styles.title}>Application submitted</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.content}>
+          <Text>
             Thanks! Your application is now with our team for review. You&apos;ll be able to sign in
             once it&apos;s approved.
           </Text>
@@ -40,5 +39,4 @@ export function RegistrationSubmittedDialog({ visible, backToLogin }: Props) {
 
 const styles = StyleSheet.create({
   title: poppins(700),
-  content: { ...poppins(400), fontSize: 14, color: KitColors.darkBrown },
 });

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppPalette } from '@/ui/palette';
-import { poppins } from '@/ui/theme/fonts';
 import { Text } from '@/ui/kit/Text';
 
 const fontSize = 30;
@@ -24,6 +22,8 @@ export function OneLineTitle({ text }: { text: string }) {
     >
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
+          preset="title"
+          align="center"
           style={[styles.title, styles.unseen]}
           numberOfLines={1}
           importantForAccessibility="no-hide-descendants"
@@ -34,6 +34,8 @@ export function OneLineTitle({ text }: { text: string }) {
         </Text>
       </View>
       <Text
+        preset="title"
+        align="center"
         accessibilityRole="header"
         numberOfLines={1}
         style={[
@@ -52,11 +54,6 @@ const styles = StyleSheet.create({
   // Wide enough that the copy never wraps or clips, and out of sight.
   measure: { position: 'absolute', top: 0, left: -20000, width: 10000, alignItems: 'flex-start' },
   unseen: { opacity: 0 },
-  title: {
-    ...poppins(800),
-    fontSize,
-    lineHeight: fontSize * lineHeight,
-    color: AppPalette.paletteMaroon,
-    textAlign: 'center',
-  },
+  // A size of its own: the line is scaled to fit rather than set on the type scale.
+  title: { fontSize, lineHeight: fontSize * lineHeight },
 });

@@ -7,9 +7,8 @@ import { playBell } from '@/core/sound/bell';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/root/ContainerContext';
 import { appTitle } from '@/root/PartnerApp';
-import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
+import { KitColors, withOpacity } from '@/ui/palette';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
-import { poppins } from '@/ui/theme/fonts';
 import { GradientCtaButton } from '@/ui/kit/GradientCtaButton';
 import { OneLineTitle } from './OneLineTitle';
 import { OrnamentDivider } from './OrnamentDivider';
@@ -53,7 +52,9 @@ export function WelcomeScreen() {
           <View style={styles.dividerGap}>
             <OrnamentDivider color={KitColors.orange} />
           </View>
-          <Text style={styles.pitch}>{l10n.welcomePitch}</Text>
+          <Text size={pitchSize} align="center" style={styles.pitch}>
+            {l10n.welcomePitch}
+          </Text>
           <View style={styles.ctaGap} />
           <GradientCtaButton label={l10n.logIn} onPress={() => router.push('/login')} />
           <View style={styles.joinGap} />
@@ -64,11 +65,19 @@ export function WelcomeScreen() {
             android_ripple={{ color: withOpacity(KitColors.orange, 0.16), foreground: true }}
             style={styles.join}
           >
-            <Text numberOfLines={1} style={styles.joinLabel}>
+            <Text preset="heading" numberOfLines={1}>
               {l10n.joinAsPartner}
             </Text>
           </Pressable>
-          <Text style={styles.footer}>{l10n.termsAgreement}</Text>
+          <Text
+            preset="paragraph"
+            size={11}
+            color={withOpacity(KitColors.darkBrown, 0.6)}
+            align="center"
+            style={styles.footer}
+          >
+            {l10n.termsAgreement}
+          </Text>
         </View>
       </SafeAreaView>
     </View>
@@ -76,7 +85,6 @@ export function WelcomeScreen() {
 }
 
 const pitchSize = 14;
-const footerSize = 11;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.cream },
@@ -92,13 +100,7 @@ const styles = StyleSheet.create({
   logo: { height: 64, alignSelf: 'stretch' },
   picture: { flex: 1, alignSelf: 'stretch' },
   dividerGap: { marginVertical: 10 },
-  pitch: {
-    ...poppins(400),
-    fontSize: pitchSize,
-    lineHeight: pitchSize * 1.45,
-    color: KitColors.darkBrown,
-    textAlign: 'center',
-  },
+  pitch: { lineHeight: pitchSize * 1.45 },
   ctaGap: { height: 20 },
   joinGap: { height: 12 },
   join: {
@@ -112,13 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  joinLabel: { ...poppins(700), fontSize: 16, color: AppPalette.paletteMaroon },
-  footer: {
-    ...poppins(400),
-    marginTop: 14,
-    fontSize: footerSize,
-    lineHeight: footerSize * 1.4,
-    color: withOpacity(KitColors.darkBrown, 0.6),
-    textAlign: 'center',
-  },
+  footer: { marginTop: 14 },
 });
