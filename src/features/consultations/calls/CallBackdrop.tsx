@@ -18,11 +18,7 @@ export function CallBackdrop() {
 
 const styles = StyleSheet.create({
   emblem: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ translateY: -80 }],

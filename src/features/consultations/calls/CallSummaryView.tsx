@@ -9,14 +9,10 @@ import { AppCard, PrimaryButton, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';
 import { space } from '@/ui/tokens';
+import { isDeclined } from '../sessionStatus';
+import { billedMinutes } from '../sessionView';
 import { CallColors } from './callColors';
-import {
-  callClientName,
-  callDurationMinutes,
-  callSummaryTitle,
-  isDeclinedStatus,
-  permissionDeniedText,
-} from './callScreenText';
+import { callClientName, callSummaryTitle, permissionDeniedText } from './callScreenText';
 import type { CallSession } from './CallSession';
 import { CallStatTile } from './CallStatTile';
 
@@ -31,7 +27,7 @@ export function CallSummaryView({ session, permissionDenied, onReportIssue }: Pr
   const l10n = useL10n();
   const router = useRouter();
   const permissions = useContainer().ports.permissions;
-  const declined = isDeclinedStatus(session.status);
+  const declined = isDeclined(session);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <AppCard backgroundColor={KitColors.cream} padding={24} borderRadius={24}>
@@ -74,7 +70,7 @@ export function CallSummaryView({ session, permissionDenied, onReportIssue }: Pr
             <View style={styles.tiles}>
               <CallStatTile
                 label={l10n.duration}
-                value={l10n.minutesShort(callDurationMinutes(session.durationSeconds))}
+                value={l10n.minutesShort(billedMinutes(session.durationSeconds))}
                 color={AppPalette.paletteMaroon}
               />
               <CallStatTile

@@ -7,7 +7,7 @@ import { KitIcons, Text } from '@/ui/kit';
 import { GradientFill } from '@/ui/painters/GradientFill';
 import { AppPalette } from '@/ui/palette';
 import { CallColors } from './callColors';
-import { callerInitial } from './callScreenText';
+import { avatarLetter } from '../sessionView';
 import type { CallSession } from './CallSession';
 
 const size = 128;
@@ -44,7 +44,7 @@ function AvatarFace({ session }: { session: CallSession }) {
   if (!uri) {
     return (
       <Text size={48} weight={800} color={AppPalette.paletteMaroon}>
-        {callerInitial(session.clientName)}
+        {avatarLetter(session.clientName)}
       </Text>
     );
   }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
-import { avatarLetter } from './chatView';
+import { avatarLetter } from '../sessionView';
 
 /** The client's initial in a light disc. */
 export function ChatAvatar({ name }: { name: string }) {

@@ -5,7 +5,9 @@ import { useL10n } from '@/l10n/useL10n';
 import { Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import type { ChatSession } from './ChatSession';
-import { billedMinutes, isDeclined, summaryTitle } from './chatView';
+import { isDeclined } from '../sessionStatus';
+import { billedMinutes } from '../sessionView';
+import { summaryTitle } from './chatView';
 
 type Props = { session: ChatSession; noMessages: boolean };
 

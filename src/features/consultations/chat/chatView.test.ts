@@ -1,28 +1,8 @@
 import type { ChatMessage } from './ChatMessage';
 import type { UnsentMessage } from './ChatState';
-import { avatarLetter, billedMinutes, chatItemKey, chatListItems, messageTime } from './chatView';
+import { chatItemKey, chatListItems, messageTime } from './chatView';
 
 describe('chat view rules', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [60, 1],
-    [61, 2],
-    [3_600, 60],
-  ])('bills %i s as %i min', (seconds, minutes) => {
-    expect(billedMinutes(seconds)).toBe(minutes);
-  });
-
-  it.each([
-    ['asha', 'A'],
-    ['Ravi', 'R'],
-    ['', '?'],
-    ['élan', 'É'],
-    ['😀 Joy', '😀'],
-  ])('draws %j as the initial %j', (name, letter) => {
-    expect(avatarLetter(name)).toBe(letter);
-  });
-
   it('formats the time of day on the 12-hour clock', () => {
     expect(messageTime(new Date(2026, 0, 5, 15, 7))).toBe('3:07 PM');
     expect(messageTime(new Date(2026, 0, 5, 0, 30))).toBe('12:30 AM');

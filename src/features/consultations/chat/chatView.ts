@@ -10,30 +10,15 @@ export function displayedName(session: ChatSession | undefined, l10n: AppLocaliz
   return session?.clientName ?? l10n.client;
 }
 
-/** The avatar's letter: the name's first character upper-cased, "?" for an empty name. */
-export function avatarLetter(name: string): string {
-  const [first] = Array.from(name);
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 /** Neither waiting for the astrologer nor live. */
 export function isEnded(session: ChatSession): boolean {
   return !isActive(session);
-}
-
-export function isDeclined(session: ChatSession): boolean {
-  return session.status === 'rejected' || session.status === 'cancelled';
 }
 
 export function summaryTitle(session: ChatSession, l10n: AppLocalizations): string {
   if (session.status === 'rejected') return l10n.requestDeclined;
   if (session.status === 'cancelled') return l10n.clientCancelled;
   return l10n.chatEnded;
-}
-
-/** Billed minutes: every started minute counts (61 s is 2 minutes). */
-export function billedMinutes(durationSeconds: number): number {
-  return Math.max(0, Math.ceil(durationSeconds / 60));
 }
 
 /** A message's time of day in local time. */

@@ -160,11 +160,7 @@ export function IncomingRequestScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.paletteMaroon },
   emblem: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -71,11 +71,7 @@ export function RippleAvatar({ uri }: { uri?: string }) {
 const styles = StyleSheet.create({
   box: { width: 200, height: 200 },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
