@@ -46,8 +46,20 @@ const uiLayer = [
   ]),
 ];
 
+const hooksLayer = [
+  layer('src/hooks are shared by features and the root: they import no feature, root or route.', [
+    '@/features',
+    '@/features/*',
+    '@/root',
+    '@/root/*',
+    '@/app',
+    '@/app/*',
+  ]),
+];
+
 const featureLayer = [
   layer('Features never import routes: a route file imports its screen.', ['@/app', '@/app/*']),
+  layer('Features never import the root: the root composes the features.', ['@/root', '@/root/*']),
 ];
 
 const restrict = ({ paths = [], patterns = [] }) => [
@@ -98,6 +110,10 @@ export default tseslint.config(
     // The kit's own text and field are drawn with React Native's.
     files: ['src/ui/kit/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict({ patterns: uiLayer }) },
+  },
+  {
+    files: ['src/hooks/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict({ paths: [kitText], patterns: hooksLayer }) },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 
 /** Runs the latest `listener` each time the app returns to the foreground while mounted. */
 export function useAppResumed(listener: () => void): void {

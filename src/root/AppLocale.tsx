@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { currentLocale, languageProvider } from '@/core/nav/language';
 import { isSupportedLocale } from '@/l10n/lookup';
 import { L10nProvider } from '@/l10n/L10nProvider';
-import { useProvider } from './ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 
 function deviceLocale(): string {
   const code = getLocales()[0]?.languageCode ?? 'en';

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { authRedirect, maxRedirectsInARow } from '@/core/nav/authRedirect';
 import { authProvider } from '@/core/providers';
-import { useProvider } from './ContainerContext';
-import { goTo } from './navigation';
+import { useProvider } from '@/hooks/ContainerContext';
+import { goTo } from '@/hooks/navigation';
 
 /** Applies the sign-in redirect on every navigation and every change of the signed-in state. */
 export function AuthRedirect() {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
-import { useProvider } from './ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 
 /** Brings the incoming request screen up when a request starts ringing (not on a change of request). */
 export function IncomingRequestListener() {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
 import { PrimaryButton, StatePanel } from '@/ui/kit';
-import { goTo } from './navigation';
+import { goTo } from '@/hooks/navigation';
 
 // No catalogue text names a broken link; this one stays English in every language.
 export const notFoundMessage = 'This page does not exist.';

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { appTitle } from '@/core/appTitle';
 import { paperIconSettings } from '@/ui/icons';
 import { BrandRowProvider } from '@/ui/kit';
 import { BottomBarSpaceProvider } from '@/ui/kit/bottomBarSpace';
@@ -13,13 +14,11 @@ import { LanguageSheetHost } from '@/features/shell/LanguageSheetHost';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
 import { AppLocale } from './AppLocale';
 import { AuthRedirect } from './AuthRedirect';
-import { ContainerProvider } from './ContainerContext';
+import { ContainerProvider } from '@/hooks/ContainerContext';
 import { IncomingRequestListener } from './IncomingRequestListener';
 import { RouterBinder } from './RouterBinder';
 import { SnackHost } from './SnackHost';
 import { useAppFocus } from './useAppFocus';
-
-export const appTitle = 'Velmora Partner';
 
 function RuntimeConfigFetch({ container }: { container: AppContainer }) {
   // Watched for the app's lifetime: the fresh configuration is fetched once per run.

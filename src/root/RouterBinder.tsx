@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { routerProvider } from '@/core/nav/routerProvider';
-import { useProvider } from './ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 
 /** Hands the router to code outside screens once the stack is mounted. */
 export function RouterBinder() {

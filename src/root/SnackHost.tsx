@@ -2,7 +2,7 @@ import { Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { snackDurationMs, snackProvider } from '@/core/nav/snacks';
 import { useBottomBarHeight } from '@/ui/kit/bottomBarSpace';
-import { useProvider } from './ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 
 export function SnackHost() {
   const store = useProvider(snackProvider);

@@ -4,7 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { PartnerAppBar, TabBar, tabBarHeight } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { BookingsPager } from './BookingsPager';

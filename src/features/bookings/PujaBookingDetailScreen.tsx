@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } 
 import { ActivityIndicator } from 'react-native-paper';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { BottomBar, KitIcons, PartnerAppBar, PrimaryButton, StatePanel } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';

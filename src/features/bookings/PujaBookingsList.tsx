@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { profileKeys } from '@/features/account/profile/profileKeys';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { KitIcons, StatePanel } from '@/ui/kit';
 import { bookingKeys } from './bookingKeys';
 import { BookingsListFrame } from './BookingsListFrame';

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-lib
 import { View } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
-import { PartnerApp } from '@/root/PartnerApp';
+import { PartnerApp } from '@/testing/rootApp';
 import { findSnack } from '@/testing/bookingRoutes';
 import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import {
   GradientPillButton,
   IconTextRow,

@@ -5,7 +5,7 @@ import { Button, Icon } from 'react-native-paper';
 import { rateText } from '@/core/api/money';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import {
   AppCard,
   IconTextRow,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { StatePanel } from '@/ui/kit';
 import { bookingKeys } from './bookingKeys';
 import { requestsLabel } from './bookingRules';

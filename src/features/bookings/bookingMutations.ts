@@ -1,6 +1,6 @@
 import { walletKeys } from '@/features/wallet/walletKeys';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { bookingKeys } from './bookingKeys';
 import { pujaBookingServiceProvider } from './PujaBookingService';
 import { videoBookingServiceProvider } from './VideoBookingService';

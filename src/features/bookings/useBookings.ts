@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { pujaBookingDetailQuery, pujaBookingsQuery, videoBookingsQuery } from './bookingQueries';
 import type { PujaBookingFilter } from './PujaBookingService';
 import type { VideoBookingFilter } from './VideoBookingService';

@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 import { consultationKeys } from '@/features/consultations/consultationKeys';
 import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { Text } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';

@@ -5,7 +5,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { chatCallAvailabilityProvider } from '@/features/account/profile/ChatCallAvailabilityNotifier';
 import { onlineStatusProvider } from '@/features/account/profile/OnlineStatusNotifier';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { AppCard, Text } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { availabilitySubtitle } from './availabilityRules';

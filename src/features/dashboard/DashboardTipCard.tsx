@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { Text, ViewProfileLink, ZodiacEmblem } from '@/ui/kit';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';

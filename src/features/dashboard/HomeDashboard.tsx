@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
 import { EarningsCard } from '@/features/wallet/EarningsCard';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { BrandBar } from '@/features/shell/BrandBar';

@@ -5,7 +5,7 @@ import { profileImageUrl } from '@/features/account/profile/AstrologerProfile';
 import { onlineStatusProvider } from '@/features/account/profile/OnlineStatusNotifier';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { AppCard, StarRating, Text, ZodiacEmblem } from '@/ui/kit';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { profileMetaLine, ratingRowText } from './headerRules';

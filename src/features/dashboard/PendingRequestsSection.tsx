@@ -8,7 +8,7 @@ import {
   chatRequestsQuery,
 } from '@/features/consultations/requests/requestQueries';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { SectionTitle } from '@/ui/kit';
 import { DashboardListTile } from './DashboardListTile';
 import { requestTiles } from './requestTiles';

@@ -5,7 +5,7 @@ import { mainTabProvider } from '@/core/nav/mainTab';
 import { videoBookingsQuery } from '@/features/bookings/bookingQueries';
 import { UpcomingBookingTile } from '@/features/bookings/UpcomingBookingTile';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { AppCard, KitIcons, SectionTitle, Text } from '@/ui/kit';
 import { AppPalette } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';

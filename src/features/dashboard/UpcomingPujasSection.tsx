@@ -5,7 +5,7 @@ import { mainTabProvider } from '@/core/nav/mainTab';
 import { pujaBookingsQuery } from '@/features/bookings/bookingQueries';
 import { PujaBookingCard } from '@/features/bookings/PujaBookingCard';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { SectionHeaderRow } from './UpcomingBookingsSection';
 
 const shown = 2;

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { snackProvider } from '@/core/nav/snacks';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { PartnerAppBar, StatePanel } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { createNotificationsNotifier, type NotificationsNotifier } from './NotificationsNotifier';
 
 /** The screen's own list: loaded when it mounts, disposed when it unmounts. */

@@ -5,7 +5,7 @@ import { Button, Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useL10n } from '@/l10n/useL10n';
-import { goTo } from '@/root/navigation';
+import { goTo } from '@/hooks/navigation';
 import { Text } from '@/ui/kit';
 import { AuthAppBar } from '@/ui/kit/AuthAppBar';
 import { KitColors } from '@/ui/palette';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { createReviewsNotifier, type ReviewsNotifier } from './ReviewsNotifier';
 
 /** The screen's own reviews list: started when it mounts, disposed when it unmounts. */

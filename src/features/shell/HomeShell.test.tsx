@@ -6,9 +6,8 @@ import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { lookupAppLocalizations } from '@/l10n/lookup';
-import { PartnerApp } from '@/root/PartnerApp';
+import { PartnerApp, PendingScreen } from '@/testing/rootApp';
 import { ProfileScreen } from '@/features/account/profileTab/ProfileScreen';
-import { PendingScreen } from '@/root/PendingScreen';
 import { HomeShell } from './HomeShell';
 import { Text } from '@/ui/kit/Text';
 

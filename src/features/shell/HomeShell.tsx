@@ -11,7 +11,7 @@ import { ConsultHistoryScreen } from '@/features/consultations/history/ConsultHi
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { AppDrawer } from './AppDrawer';
 import { ShellContext, type ShellPage } from './ShellContext';

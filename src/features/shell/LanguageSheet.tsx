@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { languageNames, languageProvider } from '@/core/nav/language';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { Text } from '@/ui/kit/Text';
 

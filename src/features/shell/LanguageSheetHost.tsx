@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { BottomSheet } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { LanguageSheet } from './LanguageSheet';

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { serveWallet } from '@/testing/walletRoutes';
-import { PartnerApp } from '@/root/PartnerApp';
+import { PartnerApp } from '@/testing/rootApp';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { earningsPeriodStart } from './earningsRules';
 import { EarningsCard } from './EarningsCard';

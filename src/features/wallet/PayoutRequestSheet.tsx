@@ -5,7 +5,7 @@ import { formatPaise } from '@/core/api/paise';
 import { currencySymbol } from '@/core/config/settings';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { BottomSheet, PrimaryButton, Text, TextField } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';

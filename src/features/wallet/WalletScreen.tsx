@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { FilterChips, PartnerAppBar, SectionHeader, StatePanel } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { ShellContext, useShellPage } from '@/features/shell/ShellContext';

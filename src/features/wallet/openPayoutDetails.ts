@@ -1,4 +1,4 @@
-import type { AppRouter } from '@/root/navigation';
+import type { AppRouter } from '@/hooks/navigation';
 
 /** Opens the payout-details form above the current page. */
 export function openPayoutDetails(router: AppRouter): void {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { profileKeys } from '@/features/account/profile/profileKeys';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { walletKeys } from './walletKeys';
 import { walletQuery, withdrawalsQuery } from './walletQueries';
 

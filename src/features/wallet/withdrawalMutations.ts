@@ -1,4 +1,4 @@
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { refreshWallet, refreshWithdrawalHistory } from './useWallet';
 import { walletServiceProvider } from './WalletService';

@@ -14,8 +14,8 @@ import {
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useSeededState } from '@/hooks/useSeededState';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
-import { goTo } from '@/root/navigation';
+import { useContainer } from '@/hooks/ContainerContext';
+import { goTo } from '@/hooks/navigation';
 import { AppCard, FilterChips, FormScreen, SectionHeader, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { dividerStyle } from '@/ui/theme/componentStyles';

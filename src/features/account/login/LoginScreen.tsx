@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { AuthPage, passwordEye, Text, TextField } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import { textButtonProps } from '@/ui/theme/componentStyles';

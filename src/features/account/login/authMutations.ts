@@ -2,7 +2,7 @@ import { ApiException, failureMessages } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
 import { authProvider, authServiceProvider } from '@/core/providers';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 
 export function useLogin() {
   const container = useContainer();

@@ -4,7 +4,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useSendResetCode } from '@/features/account/login/authMutations';
 import { emailError } from '@/features/account/login/validators';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { AuthPage, TextField } from '@/ui/kit';
 
 /** Asks for the account's e-mail and has the backend send a reset code to it. */

@@ -8,8 +8,8 @@ import { useSaveBankDetails } from '@/features/account/profile/profileMutations'
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useSeededState } from '@/hooks/useSeededState';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
-import { goTo } from '@/root/navigation';
+import { useContainer } from '@/hooks/ContainerContext';
+import { goTo } from '@/hooks/navigation';
 import { AppCard, FormScreen, InfoRow, KitIcons, SectionHeader, Text, TextField } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';

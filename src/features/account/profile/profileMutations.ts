@@ -5,7 +5,7 @@ import { authProvider } from '@/core/providers';
 import { upcomingVideoBookingsKey } from '@/features/bookings/bookingKeys';
 import { walletKeys } from '@/features/wallet/walletKeys';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import type { AstrologerProfile } from './AstrologerProfile';
 import type { FilePartReader } from './filePart';
 import { profileKeys } from './profileKeys';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
-import { ContainerProvider } from '@/root/ContainerContext';
+import { ContainerProvider } from '@/hooks/ContainerContext';
 import { useProfile } from './useProfile';
 
 const env = withDevBackend();

@@ -1,7 +1,7 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import { authProvider } from '@/core/providers';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import type { AstrologerProfile } from './AstrologerProfile';
 import { profileQuery } from './profileQuery';
 

@@ -6,7 +6,7 @@ import { profileKeys } from '@/features/account/profile/profileKeys';
 import { languageOptions, skillOptions } from '@/features/account/profile/profileOptions';
 import { useProfile } from '@/features/account/profile/useProfile';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { AppCard, FormScreen, SectionHeader, Text, TextField } from '@/ui/kit';
 import { space } from '@/ui/tokens';
 import { GalleryGrid, type GalleryTile } from './GalleryGrid';

@@ -7,7 +7,7 @@ import type { AstrologerProfile } from '@/features/account/profile/AstrologerPro
 import { useSaveProfile } from '@/features/account/profile/profileMutations';
 import { useSeededState } from '@/hooks/useSeededState';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { isUsablePick, pickedFilePartReader } from './pickedFilePart';
 import {
   fillProfileForm,

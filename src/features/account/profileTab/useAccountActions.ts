@@ -2,7 +2,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { authProvider } from '@/core/providers';
 import { useDeleteAccount } from '@/features/account/profile/profileMutations';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import type { ConfirmRequest } from '@/ui/kit/ConfirmDialog';
 
 type Ask = (request: ConfirmRequest) => Promise<boolean>;

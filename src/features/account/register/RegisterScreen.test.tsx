@@ -7,7 +7,7 @@ import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { authServiceProvider } from '@/core/providers';
 import { testContainer, withDevBackend } from '@/testing/devBackend';
-import { PartnerApp } from '@/root/PartnerApp';
+import { PartnerApp } from '@/testing/rootApp';
 import { Text } from '@/ui/kit/Text';
 import { RegisterScreen } from './RegisterScreen';
 

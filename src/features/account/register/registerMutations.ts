@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/ApiException';
 import type { RegistrationForm } from '@/core/auth/AuthService';
 import { authServiceProvider } from '@/core/providers';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
-import { useContainer } from '@/root/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { UnreadableDocument } from './submission';
 
 /**

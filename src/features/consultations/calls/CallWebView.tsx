@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useL10n } from '@/l10n/useL10n';
-import { goTo } from '@/root/navigation';
+import { goTo } from '@/hooks/navigation';
 import { PrimaryButton, Text } from '@/ui/kit';
 import { KitColors, withOpacity } from '@/ui/palette';
 import { webCallNote } from '../webCallNote';

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import type { CallController } from './CallController';
 

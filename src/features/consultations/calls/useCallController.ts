@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useHeldEntry } from '@/hooks/useHeldEntry';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import type { CallController, CallLoad } from './CallController';
 import { callControllerProvider } from './callControllerProvider';
 

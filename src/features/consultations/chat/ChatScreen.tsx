@@ -8,7 +8,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useAppResumed } from '@/hooks/useAppResumed';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { StatePanel, useConfirmDialog } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import type { ChatController } from './ChatController';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useHeldEntry } from '@/hooks/useHeldEntry';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import type { ChatController } from './ChatController';
 import { chatControllerProvider } from './chatControllerProvider';
 import type { ChatValue } from './ChatState';

@@ -11,7 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { KitIcons, StatePanel } from '@/ui/kit';
 import { progressColor } from '@/ui/theme/componentStyles';
 import type { ConsultHistoryItem, HistoryKind } from './ConsultHistoryItem';

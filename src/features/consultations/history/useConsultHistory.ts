@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useHeldEntry } from '@/hooks/useHeldEntry';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import type { HistoryKind } from './ConsultHistoryItem';
 import type { ConsultHistoryNotifier, ConsultHistoryValue } from './ConsultHistoryNotifier';
 import { consultHistoryProvider } from './consultHistoryProvider';

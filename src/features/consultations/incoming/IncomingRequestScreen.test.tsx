@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Animated, DeviceEventEmitter } from 'react-native';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
-import { PartnerApp } from '@/root/PartnerApp';
+import { PartnerApp } from '@/testing/rootApp';
 import { receivedFor } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';

@@ -11,7 +11,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer, useProvider } from '@/root/ContainerContext';
+import { useContainer, useProvider } from '@/hooks/ContainerContext';
 import { Text, ZodiacEmblem } from '@/ui/kit';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';

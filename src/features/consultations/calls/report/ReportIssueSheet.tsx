@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { snackProvider } from '@/core/nav/snacks';
 import { useHeldEntry } from '@/hooks/useHeldEntry';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/root/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { BottomSheet, FilterChips, PrimaryButton, Text, TextField } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';
