@@ -68,12 +68,15 @@ async function openCall(id: number, options: OpenOptions = {}) {
 const request = (callType: 'voice' | 'video' = 'voice') =>
   requestSession(env.backend, { kind: 'call', callType, clientName: 'Asha' });
 
+/** The call accepted on the backend, as on another screen; gives its engine fields. */
+async function acceptOnBackend(id: number) {
+  return (await signedInContainer(env.backend)).read(callServiceProvider).acceptCall(id);
+}
+
 /** A call the astrologer accepted before the screen opened; gives its engine fields. */
 async function ongoingCall(callType: 'voice' | 'video' = 'voice') {
   const id = request(callType);
-  const service = (await signedInContainer(env.backend)).read(callServiceProvider);
-  const details = await service.acceptCall(id);
-  return { id, details };
+  return { id, details: await acceptOnBackend(id) };
 }
 
 async function joinedCall(callType: 'voice' | 'video' = 'voice', options: OpenOptions = {}) {
@@ -308,6 +311,69 @@ describe('CallController', () => {
     expect(call.state().session.status).toBe('completed');
   });
 
+  it('leaves again, and releases, a join that completes after the client ended the call', async () => {
+    let initialized!: () => void;
+    const { id } = await ongoingCall();
+    const call = await openCall(id, {
+      prepare: (engine) =>
+        engine.hold('initialize', new Promise((resolve) => (initialized = resolve))),
+    });
+    await env.backend.control.waitForSubscription(`private-call.${id}`);
+    await eventually(() => call.engines.length === 1, 'the engine');
+    env.backend.control.consultations.endSession('call', id);
+    await eventually(() => call.state().session.status === 'completed', 'the end');
+    initialized();
+    await eventually(() => call.engine().operations.at(-1) === 'release', 'the release');
+    const ops = call.engine().operations;
+    expect(ops.slice(ops.indexOf('joinChannel'))).toEqual([
+      'joinChannel',
+      'leaveChannel',
+      'release',
+    ]);
+    expect(call.state().engine).toBeNull();
+    call.close();
+    expect(call.engine().operations).toEqual(ops);
+  });
+
+  describe('a 2xx answer that does not decode', () => {
+    const oddAnswer = (path: string) =>
+      env.backend.control.addFault({
+        method: 'POST',
+        path,
+        status: 200,
+        body: { status: true, message: 'Done.', data: { session: 'odd' } },
+        times: 1,
+      });
+
+    it('counts an accept as accepted and joins with the fetched details', async () => {
+      const id = request();
+      const call = await openCall(id);
+      // The backend took the accept; only its answer is odd.
+      await acceptOnBackend(id);
+      oddAnswer(`/astrologer/call/${id}/accept`);
+      await call.controller.acceptCallSession();
+      expect(call.state()).toMatchObject({ session: { status: 'ongoing' }, engine: call.engine() });
+      expect(joinArgs(call.engine())).toMatchObject({ channelName: `call_${id}` });
+      await jest.advanceTimersByTimeAsync(15_000);
+      await eventually(() => call.heartbeats() === 1, 'the heartbeat');
+    });
+
+    it('counts an end as ended, leaves the channel and shows the figures fetched after it', async () => {
+      const call = await joinedCall();
+      env.backend.control.consultations.endSession('call', call.id, {
+        durationSeconds: 61,
+        events: false,
+      });
+      oddAnswer(`/astrologer/call/${call.id}/end`);
+      await call.controller.endCallSession();
+      expect(call.state().session.status).toBe('completed');
+      expect(call.engine().operations).toContain('leaveChannel');
+      await eventually(() => call.state().session.durationSeconds === 61, 'the fetched figures');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(call.heartbeats()).toBe(0);
+    });
+  });
+
   it('rejects a requested call and stops polling', async () => {
     const call = await openCall(request());
     await call.controller.rejectCallSession();
@@ -386,12 +452,15 @@ describe('CallController', () => {
     },
   );
 
-  it('never asks for permissions nor joins without an engine factory', async () => {
+  it('never asks for permissions, joins nor beats without an engine factory', async () => {
     const { id } = await ongoingCall();
     const call = await openCall(id, { engines: false });
     await call.controller.resumeCall();
+    await jest.advanceTimersByTimeAsync(45_000);
+    await call.lastFetch();
     expect(call.permissions.requests).toEqual([]);
     expect(call.state().engine).toBeNull();
+    expect(call.heartbeats()).toBe(0);
   });
 
   it('shares one controller per call id until the last watcher leaves', async () => {

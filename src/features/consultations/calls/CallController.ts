@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/api/ApiException';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { DecodeError } from '@/core/json/decode';
 import { userIdQuery } from '@/core/providers';
 import { createRealtimeClient } from '@/core/realtime/createRealtimeClient';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
@@ -39,6 +40,18 @@ interface JoinInput {
 
 type Interval = ReturnType<typeof setInterval>;
 
+const leave = (engine: RtcEngine) => engine.leaveChannel().catch(() => undefined);
+
+/** The answer of a request that the backend took, or none when its 2xx answer did not decode. */
+async function unlessUndecodable<T>(request: Promise<T>): Promise<T | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined;
+    throw error;
+  }
+}
+
 function joinInput(details: CallDetails): JoinInput | null {
   if (details.token === undefined || details.appId === undefined) return null;
   return {
@@ -57,6 +70,8 @@ function joinInput(details: CallDetails): JoinInput | null {
 export class CallController {
   readonly store: StoreApi<CallLoad> = createStore<CallLoad>(() => ({ status: 'loading' }));
   private readonly service: CallService;
+  /** Without an engine (the web build) the astrologer is never in the call: no heartbeat. */
+  private readonly canHoldCall: boolean;
   private heartbeatTimer: Interval | undefined;
   private pollTimer: Interval | undefined;
   private client: RealtimeClient | undefined;
@@ -73,6 +88,7 @@ export class CallController {
     readonly id: number,
   ) {
     this.service = c.read(callServiceProvider);
+    this.canHoldCall = c.ports.rtcEngine !== null;
     void this.build();
   }
 
@@ -137,7 +153,7 @@ export class CallController {
   }
 
   applyHeartbeatRule(session: CallSession): void {
-    if (session.status === 'ongoing' && !this.heartbeatTimer) {
+    if (session.status === 'ongoing' && this.canHoldCall && !this.heartbeatTimer) {
       this.heartbeatTimer = setInterval(() => this.sendHeartbeat(), callHeartbeatMs);
     } else if (!isActiveStatus(session.status)) {
       this.cancelHeartbeat();
@@ -240,8 +256,14 @@ export class CallController {
       // Disposal already left and released this engine.
       if (this.disposed) return;
     }
+    if (this.state && !isActiveStatus(this.state.session.status)) {
+      // The call ended while the engine was being set up: out of the channel it has just joined.
+      this.engine = undefined;
+      await leave(engine);
+      await engine.release().catch(() => undefined);
+      return;
+    }
     this.setState({ engine, engineError: null });
-    if (this.state && !isActiveStatus(this.state.session.status)) void this.leaveOnce();
   }
 
   private async storedUid(): Promise<number | undefined> {
@@ -308,15 +330,20 @@ export class CallController {
   }
 
   async acceptCallSession(): Promise<void> {
-    const details = await this.service.acceptCall(this.id);
+    let details = await unlessUndecodable(this.service.acceptCall(this.id));
     if (this.disposed) return;
-    if (!this.state) {
-      this.store.setState({ status: 'ready', state: initialCallState(details.session) }, true);
-      this.sessionVersion += 1;
-      this.applyRules(details.session);
-    } else {
-      this.applySession(details.session);
+    if (!details) {
+      // Accepted all the same; the call's details carry what the join needs.
+      this.markStatus('ongoing');
+      try {
+        details = await this.service.fetchCallDetails(this.id);
+      } catch {
+        // The next reconnection or resume joins.
+        return;
+      }
+      if (this.disposed) return;
     }
+    this.putSession(details.session);
     const join = joinInput(details);
     if (join) await this.joinCallChannel(join);
   }
@@ -327,8 +354,13 @@ export class CallController {
   }
 
   async endCallSession(): Promise<void> {
-    const session = await this.service.endCall(this.id);
-    this.applySession(session);
+    const session = await unlessUndecodable(this.service.endCall(this.id));
+    if (session) this.applySession(session);
+    else {
+      // Ended all the same; the summary's figures come with the next fetch.
+      this.markStatus('completed');
+      void this.refreshCall();
+    }
     this.cancelHeartbeat();
     this.cancelPoll();
     await this.leaveOnce();
@@ -347,12 +379,33 @@ export class CallController {
     });
   }
 
-  /** Leaves the channel the first time the call ends; a failing leave still counts as left. */
+  /**
+   * Leaves the channel the first time the call ends; a failing leave still counts as left. A leave
+   * while the engine is still being set up is not kept: the join that follows is left again.
+   */
   private leaveOnce(): Promise<void> {
     const engine = this.engine;
     if (!engine || this.disposed) return Promise.resolve();
-    this.leaving ??= engine.leaveChannel().catch(() => undefined);
+    if (this.joining) return leave(engine);
+    this.leaving ??= leave(engine);
     return this.leaving;
+  }
+
+  /** The state's session with another status, where the answer that said so did not decode. */
+  private markStatus(status: string): void {
+    const state = this.state;
+    if (state) this.applySession({ ...state.session, status });
+  }
+
+  /** A received session, also as the first state when the first load has not ended yet. */
+  private putSession(session: CallSession): void {
+    if (this.state) {
+      this.applySession(session);
+      return;
+    }
+    this.store.setState({ status: 'ready', state: initialCallState(session) }, true);
+    this.sessionVersion += 1;
+    this.applyRules(session);
   }
 
   disposeCall(): void {
@@ -366,12 +419,13 @@ export class CallController {
     const engine = this.engine;
     this.engine = undefined;
     if (engine) {
-      if (!this.leaving) void engine.leaveChannel().catch(() => undefined);
+      if (!this.leaving) void leave(engine);
       void engine.release().catch(() => undefined);
     }
   }
 
   private sendHeartbeat(): void {
+    if (!this.canHoldCall) return;
     void this.service.sendCallHeartbeat(this.id).catch(() => undefined);
   }
 

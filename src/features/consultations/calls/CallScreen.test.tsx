@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
+import { snackProvider } from '@/core/nav/snacks';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { acceptedCall, renderCallScreen } from '@/testing/callRoutes';
 import { receivedFor, requestSession } from '@/testing/consultations';
 import { withDevBackend } from '@/testing/devBackend';
 import { webCallNote } from '../webCallNote';
+import { callServiceProvider } from './CallService';
 
 const env = withDevBackend();
 
@@ -77,6 +79,26 @@ describe('CallScreen, ringing', () => {
     await waitFor(() => expect(button('Accept')).toBeEnabled());
     expect(button('Decline')).toBeEnabled();
     expect(receivedFor(env.backend, 'call', id).status).toBe('requested');
+  });
+
+  it('joins after an accept whose 2xx answer does not decode, with no message', async () => {
+    // Silent realtime: only the accept's own answer can move the screen on.
+    env.backend.control.setSilent(true);
+    const id = request();
+    const call = await renderCallScreen(env.backend, id);
+    await acceptedCall(env.backend, id);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/call/${id}/accept`,
+      status: 200,
+      body: { status: true, message: 'Accepted.', data: { session: null } },
+      times: 1,
+    });
+    fireEvent.press(button('Accept'));
+    expect(await screen.findByText('Connecting…')).toBeTruthy();
+    await waitFor(() => expect(call.engines[0]?.operations).toContain('joinChannel'));
+    expect(button('End')).toBeEnabled();
+    expect(call.container.read(snackProvider).getState().current).toBeNull();
   });
 
   it('declines to a summary with only the title, the name and "Back"', async () => {
@@ -353,14 +375,39 @@ describe('CallScreen on the web', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
   });
 
-  it('offers only "Back" for a call that runs, and never asks for permissions', async () => {
+  it('ends a call that runs behind "End this call?", never asks for permissions nor beats', async () => {
     const id = request();
     await acceptedCall(env.backend, id);
     const { permissions } = await renderCallScreen(env.backend, id, { web: true });
     expect(screen.getByText(webCallNote)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Decline' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'End' })).toBeNull();
     expect(button('Back')).toBeEnabled();
+    fireEvent.press(button('End'));
+    const dialog = within(await screen.findByTestId('confirm-dialog'));
+    expect(dialog.getByText('End this call?')).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(receivedFor(env.backend, 'call', id).status).toBe('ongoing');
+
+    await endThroughDialog();
+    expect(await screen.findByText('Call ended')).toBeTruthy();
+    expect(receivedFor(env.backend, 'call', id)).toMatchObject({
+      status: 'completed',
+      received: { heartbeats: [] },
+    });
     expect(permissions.requests).toEqual([]);
+  });
+
+  it('sends no heartbeat for a call that runs, not even on a return to the foreground', async () => {
+    const id = request();
+    await acceptedCall(env.backend, id);
+    const { container, lifecycle } = await renderCallScreen(env.backend, id, { web: true });
+    const service = container.read(callServiceProvider);
+    const fetches = jest.spyOn(service, 'fetchCallDetails');
+    const heartbeats = jest.spyOn(service, 'sendCallHeartbeat');
+    act(() => lifecycle.resume());
+    await waitFor(() => expect(fetches).toHaveBeenCalled());
+    await act(() => fetches.mock.results[0]!.value as Promise<unknown>);
+    expect(heartbeats).not.toHaveBeenCalled();
   });
 });

@@ -110,7 +110,7 @@ function CallStateView({
     );
   }
   if (!hasEngine) {
-    return <CallWebView session={session} onDecline={actions.busy ? null : actions.decline} />;
+    return <CallWebView session={session} actions={actions} />;
   }
   if (session.status === 'requested') {
     return (

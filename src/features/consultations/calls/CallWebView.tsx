@@ -6,19 +6,20 @@ import { PrimaryButton, Text } from '@/ui/kit';
 import { KitColors, withOpacity } from '@/ui/palette';
 import { webCallNote } from '../webCallNote';
 import { CallControlButton } from './CallControlButton';
+import { EndButton } from './CallLiveButtons';
 import { CallColors } from './callColors';
 import { callClientName } from './callScreenText';
 import type { CallSession } from './CallSession';
 import { callViewStyles as styles } from './callViewStyles';
+import type { CallActions } from './useCallActions';
 
-type Props = {
-  session: CallSession;
-  /** Null while the decline runs. */
-  onDecline: (() => void) | null;
-};
+type Props = { session: CallSession; actions: CallActions };
 
-/** A live or requested call where no engine runs: who it is, where to take it, and a way out. */
-export function CallWebView({ session, onDecline }: Props) {
+/**
+ * A live or requested call where no engine runs: who it is, where to take it, and a way out —
+ * decline while it rings, end once it runs (so the client is not billed for a call no one holds).
+ */
+export function CallWebView({ session, actions }: Props) {
   const l10n = useL10n();
   const router = useRouter();
   return (
@@ -31,17 +32,19 @@ export function CallWebView({ session, onDecline }: Props) {
         {webCallNote}
       </Text>
       <View style={styles.flex} />
-      {session.status === 'requested' ? (
-        <View style={[styles.row, styles.webDecline]}>
+      <View style={[styles.row, styles.webAction]}>
+        {session.status === 'requested' ? (
           <CallControlButton
             icon="phone-hangup"
             label={l10n.decline}
             color={CallColors.hangUpRed}
             large
-            onPress={onDecline ?? undefined}
+            onPress={actions.busy ? undefined : actions.decline}
           />
-        </View>
-      ) : null}
+        ) : (
+          <EndButton actions={actions} />
+        )}
+      </View>
       <View style={styles.webBack}>
         <PrimaryButton label={l10n.back} icon="home" onPress={() => goTo(router, '/home')} />
       </View>

@@ -9,6 +9,6 @@ export const callViewStyles = StyleSheet.create({
   kind: { marginTop: space(6), marginBottom: space(14) },
   line: { marginTop: space(6), marginBottom: space(14) },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
-  webDecline: { marginBottom: space(24) },
+  webAction: { marginBottom: space(24) },
   webBack: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useL10n } from '@/l10n/useL10n';
@@ -31,8 +31,9 @@ export function useCallActions(controller: CallController | undefined) {
       try {
         await action(controller);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (isMounted()) snacks.getState().show(error.message);
+        // Pressed buttons have no one to rethrow to.
+        const message = error instanceof ApiException ? error.message : failureMessages.other;
+        if (isMounted()) snacks.getState().show(message);
       } finally {
         if (isMounted()) setBusy(false);
       }
