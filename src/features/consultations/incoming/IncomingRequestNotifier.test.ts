@@ -5,6 +5,7 @@ import { authProvider } from '@/core/providers';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { isRingtoneActive } from '@/core/sound/ringtone';
 import { receivedFor } from '@/testing/consultations';
+import { callServiceProvider } from '../calls/CallService';
 import { demoLogin, signedInContainer, testContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually, recordingWebSocket } from '@/testing/realtime';
 import { IncomingRequestNotifier, incomingRequestProvider } from './IncomingRequestNotifier';
@@ -175,6 +176,19 @@ describe('IncomingRequestNotifier', () => {
     notifier.onIncomingRequest({ session_id: id, session_kind: 'chat' });
     await expect(notifier.rejectIncoming()).resolves.toBeUndefined();
     expect(notifier.pending).toBeNull();
+  });
+
+  it('clears the request and refreshes the lists before it rethrows an unexpected failure', async () => {
+    const { container, notifier, invalidated } = await listening();
+    const id = raise({ kind: 'call', events: false });
+    notifier.onIncomingRequest({ session_id: id, session_kind: 'call' });
+    const failure = new RangeError('Maximum call stack size exceeded');
+    jest.spyOn(container.read(callServiceProvider), 'acceptCall').mockRejectedValue(failure);
+    invalidated.length = 0;
+    await expect(notifier.acceptIncoming()).rejects.toBe(failure);
+    expect(notifier.pending).toBeNull();
+    expect(isRingtoneActive()).toBe(false);
+    expect(invalidated).toEqual(['chatRequests', 'callRequests']);
   });
 
   it('stops ringing, clears the request and closes the socket on sign-out', async () => {

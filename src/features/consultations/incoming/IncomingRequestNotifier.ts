@@ -1,5 +1,4 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiException } from '@/core/api/ApiException';
 import type { AuthState } from '@/core/auth/AuthNotifier';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -147,23 +146,22 @@ export class IncomingRequestNotifier {
     await stopRingtone(this.c.ports.sounds);
   }
 
-  /** Rethrows a refused accept (`ApiException`); a request that came meanwhile stays. */
+  /** Rethrows a failed accept once the request is cleared; a request that came meanwhile stays. */
   async acceptIncoming(): Promise<void> {
     const request = this.pending;
     if (!request) return;
     await this.stopRinging();
-    let refusal: ApiException | undefined;
+    let failure: { readonly error: unknown } | undefined;
     try {
       if (isCall(request)) await this.c.read(callServiceProvider).acceptCall(request.sessionId);
       else await this.c.read(chatServiceProvider).acceptChat(request.sessionId);
     } catch (error) {
       // An answer that does not decode still accepted the session: it is opened all the same.
-      if (error instanceof ApiException) refusal = error;
-      else if (!(error instanceof DecodeError)) throw error;
+      if (!(error instanceof DecodeError)) failure = { error };
     }
     this.clearIfPending(request);
     this.refreshRequestLists();
-    if (refusal) throw refusal;
+    if (failure) throw failure.error;
   }
 
   async rejectIncoming(): Promise<void> {

@@ -10,6 +10,7 @@ import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { Text } from '@/ui/kit/Text';
+import { callServiceProvider } from '../calls/CallService';
 import { chatServiceProvider } from '../chat/ChatService';
 import { webCallNote } from '../webCallNote';
 import { incomingRequestProvider } from './IncomingRequestNotifier';
@@ -248,6 +249,18 @@ describe('IncomingRequestScreen mends', () => {
     // Only the ringing screen went: back from the chat is home.
     act(() => router.back());
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
+  });
+
+  it('says an unexpected accept failure went wrong and leaves with the request cleared', async () => {
+    const { result, notifier, container, id } = await ringing({ kind: 'call' });
+    const accept = jest
+      .spyOn(container.read(callServiceProvider), 'acceptCall')
+      .mockRejectedValue(new RangeError('Maximum call stack size exceeded'));
+    fireEvent.press(button('Accept'));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+    expect(accept).toHaveBeenCalledWith(id);
+    expect(notifier.pending).toBeNull();
   });
 
   it('shows a newer request that came during a decline instead of leaving', async () => {

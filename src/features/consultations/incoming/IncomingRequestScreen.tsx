@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import { rateText } from '@/core/api/money';
 import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -78,9 +78,11 @@ export function IncomingRequestScreen() {
         router.replace(sessionRoute(shown) as never);
         if (notifier.pending) router.push('/incoming');
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
         if (!isMounted()) return;
-        snacks.getState().show(error.message);
+        // A press has no one to rethrow to.
+        snacks
+          .getState()
+          .show(error instanceof ApiException ? error.message : failureMessages.other);
         if (!notifier.pending) {
           leaving = true;
           leave();
