@@ -2,6 +2,8 @@ import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-lib
 import { View } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
+import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
+import { webCallNote } from '@/features/consultations/webCallNote';
 import { PartnerApp } from '@/testing/rootApp';
 import { findSnack } from '@/testing/bookingRoutes';
 import { eventually } from '@/testing/accountRoutes';
@@ -29,8 +31,11 @@ function CallPage() {
   return <Text>call</Text>;
 }
 
-async function openTiles() {
-  const container = await signedInContainer(env.backend);
+/** The tiles on a device that holds calls, or (`web`) on one without a call engine. */
+async function openTiles({ web = false } = {}) {
+  const container = await signedInContainer(env.backend, {
+    rtcEngine: web ? null : fakeRtcEngines().factory,
+  });
   container.read(bookingsTabProvider).getState().setTab(1);
   const result = renderRouter(
     {
@@ -80,6 +85,15 @@ describe('UpcomingBookingTile', () => {
     const { result } = await openTiles();
     fireEvent.press(tile(703).getByText('Join Now'));
     await eventually(() => expect(result.getPathname()).toMatch(/^\/call\/\d+$/));
+  });
+
+  it('shows the Android note instead of "Join Now" on the web, and starts no call', async () => {
+    await openTiles({ web: true });
+    expect(tile(703).getByText(webCallNote)).toBeTruthy();
+    expect(tile(703).queryByText('Join Now')).toBeNull();
+    expect(tile(704).queryByText(webCallNote)).toBeNull();
+    expect(tile(702).getByText('Respond')).toBeTruthy();
+    expect(env.backend.control.updateVideoBooking(703, {})).not.toHaveProperty('call_session_id');
   });
 
   it('"Join Now" shows a refusal in the snack bar', async () => {

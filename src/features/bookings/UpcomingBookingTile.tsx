@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
+import { useCanHoldCalls } from '@/features/consultations/calls/useCanHoldCalls';
+import { webCallNote } from '@/features/consultations/webCallNote';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
@@ -32,6 +34,7 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
   const container = useContainer();
   const router = useRouter();
   const { run, busy, isMounted } = useJoinVideoBooking(booking.id);
+  const canHoldCalls = useCanHoldCalls();
   const confirmed = isConfirmed(booking);
   const note = booking.clientNote?.trim();
   // The bookings sub-tab stays as it is.
@@ -85,12 +88,19 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
         </View>
       ) : booking.joinable ? (
         <View style={styles.action}>
-          <GradientPillButton
-            icon="video-outline"
-            label={l10n.joinNow}
-            busy={busy}
-            onPress={() => void join()}
-          />
+          {canHoldCalls ? (
+            <GradientPillButton
+              icon="video-outline"
+              label={l10n.joinNow}
+              busy={busy}
+              onPress={() => void join()}
+            />
+          ) : (
+            // Joining would start a billed call that this build cannot hold.
+            <Text preset="caption" align="right">
+              {webCallNote}
+            </Text>
+          )}
         </View>
       ) : null}
     </Pressable>

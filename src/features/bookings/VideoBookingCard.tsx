@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { rateText } from '@/core/api/money';
 import { snackProvider } from '@/core/nav/snacks';
+import { useCanHoldCalls } from '@/features/consultations/calls/useCanHoldCalls';
+import { webCallNote } from '@/features/consultations/webCallNote';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
 import {
@@ -36,6 +38,7 @@ export const VideoBookingCard = memo(function VideoBookingCard({
   const router = useRouter();
   const { run, busy, isMounted } = useVideoBookingWrites(booking.id);
   const [declineDialog, askDecline] = useDeclineDialog();
+  const canHoldCalls = useCanHoldCalls();
   const status = videoStatusView(booking.status, l10n);
 
   const runBookingAction = async (write: VideoBookingWrite) => {
@@ -112,17 +115,24 @@ export const VideoBookingCard = memo(function VideoBookingCard({
           </View>
         ) : null}
         {booking.status === 'confirmed' && booking.joinable ? (
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <PrimaryButton
-                label={l10n.joinCall}
-                icon="video-outline"
-                height={actionHeight}
-                busy={busy}
-                onPress={() => void runBookingAction({ kind: 'join' })}
-              />
+          canHoldCalls ? (
+            <View style={styles.actions}>
+              <View style={styles.action}>
+                <PrimaryButton
+                  label={l10n.joinCall}
+                  icon="video-outline"
+                  height={actionHeight}
+                  busy={busy}
+                  onPress={() => void runBookingAction({ kind: 'join' })}
+                />
+              </View>
             </View>
-          </View>
+          ) : (
+            // Joining would start a billed call that this build cannot hold.
+            <Text preset="caption" style={styles.webNote}>
+              {webCallNote}
+            </Text>
+          )
         ) : null}
         {booking.status === 'confirmed' && !booking.joinable ? (
           <View style={styles.startsLine}>
@@ -154,5 +164,6 @@ const styles = StyleSheet.create({
   action: { flex: 1 },
   decline: { borderColor: declineRed, borderRadius: actionHeight / 2, justifyContent: 'center' },
   declineContent: { height: actionHeight },
+  webNote: { marginTop: space(12) },
   startsLine: { flexDirection: 'row', alignItems: 'center', gap: space(6), marginTop: space(12) },
 });

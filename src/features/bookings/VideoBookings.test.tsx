@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
+import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
+import { webCallNote } from '@/features/consultations/webCallNote';
 import { renderBookingRoutes, findSnack } from '@/testing/bookingRoutes';
 import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
@@ -17,8 +19,11 @@ const card = (id: number) => within(videoPage().getByTestId(`video-booking-${id}
 const findCard = async (id: number) =>
   within(await eventually(() => videoPage().getByTestId(`video-booking-${id}`)));
 
-async function openBookings() {
-  const container = await signedInContainer(env.backend);
+/** The bookings tab on a device that holds calls, or (`web`) on one without a call engine. */
+async function openBookings({ web = false } = {}) {
+  const container = await signedInContainer(env.backend, {
+    rtcEngine: web ? null : fakeRtcEngines().factory,
+  });
   const result = await renderBookingRoutes(container);
   return { container, result };
 }
@@ -247,6 +252,17 @@ describe('a card', () => {
     expect(env.backend.control.updateVideoBooking(703, {})).toMatchObject({
       call_session_id: session,
     });
+  });
+
+  it('shows the Android note instead of "Join Call" on the web, and starts no call', async () => {
+    await openBookings({ web: true });
+    await eventually(() => videoPage().getByText(/^Requests/));
+    fireEvent.press(chip('Upcoming'));
+    const joinable = await findCard(703);
+    expect(joinable.getByText(webCallNote)).toBeTruthy();
+    expect(joinable.queryByText('Join Call')).toBeNull();
+    expect(card(704).queryByText(webCallNote)).toBeNull();
+    expect(env.backend.control.updateVideoBooking(703, {})).not.toHaveProperty('call_session_id');
   });
 });
 

@@ -9,7 +9,7 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useAppResumed } from '@/hooks/useAppResumed';
 import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer, useProvider } from '@/hooks/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { goTo } from '@/hooks/navigation';
 import { Text } from '@/ui/kit';
 import { KitColors, withOpacity } from '@/ui/palette';
@@ -25,6 +25,7 @@ import { CallVoiceView } from './CallVoiceView';
 import { CallWebView } from './CallWebView';
 import { useReportIssueSheet } from './report/ReportIssueSheet';
 import { useCallActions, type CallActions } from './useCallActions';
+import { useCanHoldCalls } from './useCanHoldCalls';
 import { useCallController } from './useCallController';
 
 /** "/call/:id": one voice or video call, from its ringing to its summary. */
@@ -32,7 +33,7 @@ export function CallScreen({ id }: { id: number }) {
   const l10n = useL10n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const hasEngine = useContainer().ports.rtcEngine !== null;
+  const hasEngine = useCanHoldCalls();
   const { controller, load } = useCallController(id);
   const actions = useCallActions(controller);
   const [reportSheet, showReportIssueSheet] = useReportIssueSheet();

@@ -11,10 +11,11 @@ import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
-import { useContainer, useProvider } from '@/hooks/ContainerContext';
+import { useProvider } from '@/hooks/ContainerContext';
 import { Text, ZodiacEmblem } from '@/ui/kit';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
+import { useCanHoldCalls } from '../calls/useCanHoldCalls';
 import { webCallNote } from '../webCallNote';
 import {
   isCall,
@@ -37,7 +38,7 @@ export function IncomingRequestScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const notifier = useProvider(incomingRequestProvider);
-  const canHoldCalls = useContainer().ports.rtcEngine !== null;
+  const canHoldCalls = useCanHoldCalls();
   const snacks = useProvider(snackProvider);
   const request = useStore(notifier.store, (s) => s.request);
   const isMounted = useIsMounted();
