@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { demoLogin } from '../dev-backend/demoLogin';
 import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
 
@@ -12,10 +13,24 @@ async function raiseCall(request: APIRequestContext, callType: 'voice' | 'video'
   return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
-async function status(request: APIRequestContext, id: number): Promise<string> {
-  const answer = await request.get(`${backend}/__dev/sessions/call/${id}`);
-  return ((await answer.json()) as { data: { status: string } }).data.status;
+/** The call accepted by the astrologer on another device. */
+async function acceptElsewhere(request: APIRequestContext, id: number) {
+  const login = await request.post(`${backend}/api/v1/astrologer/login`, {
+    data: { ...demoLogin, device_name: 'e2e' },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const accept = await request.post(`${backend}/api/v1/astrologer/call/${id}/accept`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(accept.ok()).toBe(true);
 }
+
+async function record(request: APIRequestContext, id: number) {
+  const answer = await request.get(`${backend}/__dev/sessions/call/${id}`);
+  return ((await answer.json()) as { data: { status: string; received: { heartbeats: [] } } }).data;
+}
+
+const status = async (request: APIRequestContext, id: number) => (await record(request, id)).status;
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
@@ -40,4 +55,32 @@ test('a requested call opens with the note, the name and Decline; Decline ends i
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a call in progress, opened from the home banner, ends behind "End this call?" and never beats; a joinable booking shows the note', async ({
+  page,
+  request,
+}) => {
+  const id = await raiseCall(request, 'video');
+  await acceptElsewhere(request, id);
+  await signIn(page);
+  const booking = page.getByTestId('upcoming-booking-703');
+  await expect(booking.getByText(webCallNote)).toBeVisible();
+  await expect(booking.getByText('Join Now')).toHaveCount(0);
+
+  await page.getByTestId('active-session-banner').click();
+  await expect(page).toHaveURL(new RegExp(`/call/${id}$`));
+  // The home stays mounted under the call screen.
+  const call = page.getByTestId('call-screen');
+  await expect(call.getByText(webCallNote)).toBeVisible();
+  await call.getByRole('button', { name: 'End' }).click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.getByText('End this call?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'End' }).click();
+  await expect(call.getByText('Call ended')).toBeVisible();
+  expect(await record(request, id)).toMatchObject({
+    status: 'completed',
+    received: { heartbeats: [] },
+  });
+  await page.screenshot({ path: `${shots}/ended-on-web.png` });
 });
