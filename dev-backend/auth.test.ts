@@ -119,6 +119,22 @@ describe('logout and the bearer check', () => {
     expect((await profile(second)).status).toBe(200);
   });
 
+  it('sets the astrologer offline', async () => {
+    const first = await login(dev.backend);
+    const second = await login(dev.backend);
+    const form = new FormData();
+    form.append('is_online', '1');
+    const online = await fetch(`${dev.backend.origin}/api/v1/astrologer/profile`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${first}` },
+      body: form,
+    });
+    expect(await online.json()).toMatchObject({ data: { is_online: true } });
+    await post('/astrologer/logout', undefined, first);
+    const profile = await call(dev.backend, 'GET', '/api/v1/astrologer/profile', { token: second });
+    expect(profile.json).toMatchObject({ data: { is_online: false } });
+  });
+
   it.each([
     ['no Authorization header', {}],
     ['an unknown token', { Authorization: `Bearer ${'a'.repeat(64)}` }],

@@ -62,8 +62,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevContext): void 
   });
 
   app.post(`${apiPrefix}/astrologer/logout`, async (request) => {
-    const { token } = requireAstrologer(request, ctx.state);
+    const { astrologer, token } = requireAstrologer(request, ctx.state);
     ctx.state.revokeToken(token);
+    // As the platform does: a signed-out astrologer is not offered to clients.
+    astrologer.isOnline = false;
     return envelope('Logged out successfully.');
   });
 
