@@ -24,11 +24,18 @@ export interface AuthNotifierDeps {
 
 function ignore(): void {}
 
+/** How long a sign-out waits for its steps (ending a live session) before it goes on anyway. */
+export const signOutStepsBoundMs = 5_000;
+
+/** Work that a sign-out does first, while the session's token still works. */
+export type SignOutStep = () => Promise<unknown>;
+
 /** The signed-in state: loading until the stored token has been read, then signed in or out. */
 export class AuthNotifier {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => ({ status: 'loading' }));
   /** Settles when the first build (`checkSession`) has ended. */
   readonly ready: Promise<void>;
+  private readonly signOutSteps = new Set<SignOutStep>();
 
   constructor(private readonly deps: AuthNotifierDeps) {
     this.ready = this.checkSession();
@@ -63,7 +70,14 @@ export class AuthNotifier {
     void tagPushUser(result.astrologerId).catch(ignore);
   }
 
+  /** Adds a step that every sign-out runs first; gives its removal. */
+  beforeSignOut(step: SignOutStep): () => void {
+    this.signOutSteps.add(step);
+    return () => this.signOutSteps.delete(step);
+  }
+
   async logout(): Promise<void> {
+    await this.runSignOutSteps();
     try {
       await this.deps.service.logoutRequest();
     } catch {
@@ -78,6 +92,18 @@ export class AuthNotifier {
     }
     this.deps.mainTab.getState().reset();
     void pushSignOut().catch(ignore);
+  }
+
+  /** Best effort: a failing or stalled step never keeps the astrologer signed in. */
+  private async runSignOutSteps(): Promise<void> {
+    if (this.signOutSteps.size === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, signOutStepsBoundMs);
+    });
+    const steps = [...this.signOutSteps].map((step) => Promise.resolve().then(step));
+    await Promise.race([Promise.allSettled(steps), bound]);
+    clearTimeout(timer);
   }
 
   async expireSession(): Promise<void> {

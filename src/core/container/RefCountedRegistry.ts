@@ -42,6 +42,11 @@ export class RefCountedRegistry<K, V> {
     return this.entries.get(key)?.value;
   }
 
+  /** Every value held now. */
+  values(): V[] {
+    return [...this.entries.values()].map((entry) => entry.value);
+  }
+
   /** Disposes the held value and builds a fresh one for the same watchers. */
   invalidate(key: K): void {
     const entry = this.entries.get(key);

@@ -1,0 +1,92 @@
+import { signOutStepsBoundMs } from '@/core/auth/AuthNotifier';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { authProvider } from '@/core/providers';
+import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
+import { receivedFor, requestSession } from '@/testing/consultations';
+import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import { eventually } from '@/testing/realtime';
+import { callControllerProvider } from './calls/callControllerProvider';
+import { callServiceProvider } from './calls/CallService';
+import { chatControllerProvider } from './chat/chatControllerProvider';
+import { chatServiceProvider } from './chat/ChatService';
+
+const env = withDevBackend();
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const status = (kind: 'chat' | 'call', id: number) => receivedFor(env.backend, kind, id).status;
+
+/** A session the client asked for, accepted by the astrologer on another device unless `requested`. */
+async function session(kind: 'chat' | 'call', { requested = false } = {}) {
+  const id = requestSession(env.backend, { kind, callType: 'voice', clientName: 'Asha' });
+  if (requested) return id;
+  const other = await signedInContainer(env.backend);
+  if (kind === 'call') await other.read(callServiceProvider).acceptCall(id);
+  else await other.read(chatServiceProvider).acceptChat(id);
+  return id;
+}
+
+/** The app with its call and chat screens holding these sessions, each loaded. */
+async function holding(calls: number[], chats: number[]) {
+  const engines = fakeRtcEngines();
+  const app: AppContainer = await signedInContainer(env.backend, { rtcEngine: engines.factory });
+  const held = [
+    ...calls.map((id) => app.read(callControllerProvider).acquire(id).store),
+    ...chats.map((id) => app.read(chatControllerProvider).acquire(id).store),
+  ];
+  await eventually(
+    () => held.every((store) => store.getState().status !== 'loading'),
+    'the first loads',
+  );
+  return { app, auth: app.read(authProvider), engines: engines.made };
+}
+
+describe('signing out with a live session', () => {
+  it('ends the live call and chat on the server first, and leaves a requested call alone', async () => {
+    const live = await session('call');
+    const ringing = await session('call', { requested: true });
+    const chat = await session('chat');
+    const { auth, engines } = await holding([live, ringing], [chat]);
+    await eventually(() => engines[0]?.operations.includes('joinChannel') === true, 'the join');
+
+    await auth.logout();
+    expect(auth.state.status).toBe('signedOut');
+    expect([status('call', live), status('chat', chat), status('call', ringing)]).toEqual([
+      'completed',
+      'completed',
+      'requested',
+    ]);
+    expect(engines[0]!.operations).toContain('leaveChannel');
+  });
+
+  it('signs out at the bound when an end stalls, and still when an end fails', async () => {
+    const stalled = await session('call');
+    const failing = await session('chat');
+    const { auth } = await holding([stalled], [failing]);
+    // The backend ends the call at once; only its answer is late.
+    env.backend.control.addFault({ path: `/astrologer/call/${stalled}/end`, holdMs: 30_000 });
+    env.backend.control.addFault({ path: `/astrologer/chat/${failing}/end`, status: 500 });
+
+    let done = false;
+    const signingOut = auth.logout().then(() => (done = true));
+    await eventually(() => status('call', stalled) === 'completed', 'the end on the server');
+    await jest.advanceTimersByTimeAsync(signOutStepsBoundMs - 1);
+    expect([done, auth.state.status]).toEqual([false, 'signedIn']);
+    await jest.advanceTimersByTimeAsync(1);
+    await signingOut;
+    expect(auth.state.status).toBe('signedOut');
+    expect(status('chat', failing)).toBe('ongoing');
+  });
+
+  it('signs out at once when no session is live', async () => {
+    const { auth } = await holding([], []);
+    await auth.logout();
+    expect(auth.state.status).toBe('signedOut');
+  });
+});
