@@ -70,10 +70,9 @@ export class AuthNotifier {
     void tagPushUser(result.astrologerId).catch(ignore);
   }
 
-  /** Adds a step that every sign-out runs first; gives its removal. */
-  beforeSignOut(step: SignOutStep): () => void {
+  /** Adds a step that every sign-out runs first. */
+  beforeSignOut(step: SignOutStep): void {
     this.signOutSteps.add(step);
-    return () => this.signOutSteps.delete(step);
   }
 
   async logout(): Promise<void> {

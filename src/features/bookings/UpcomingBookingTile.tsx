@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { mainTabProvider } from '@/core/nav/mainTab';
+import { snackProvider } from '@/core/nav/snacks';
 import { useCanHoldCalls } from '@/features/consultations/calls/useCanHoldCalls';
 import { webCallNote } from '@/features/consultations/webCallNote';
-import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
 import {

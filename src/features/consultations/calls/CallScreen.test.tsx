@@ -240,6 +240,27 @@ describe('CallScreen, live call', () => {
     expect(receivedFor(env.backend, 'call', id).status).toBe('completed');
   });
 
+  it('ends the call on an end whose 2xx answer does not decode, with the fetched figures', async () => {
+    env.backend.control.setSilent(true);
+    const { id, engine, container } = await liveCall();
+    env.backend.control.consultations.endSession('call', id, {
+      durationSeconds: 61,
+      events: false,
+    });
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/call/${id}/end`,
+      status: 200,
+      body: { status: true, message: 'Ended.', data: [] },
+      times: 1,
+    });
+    await endThroughDialog();
+    expect(await screen.findByText('Call ended')).toBeTruthy();
+    expect(await screen.findByText('2 min')).toBeTruthy();
+    expect(engine().operations).toContain('leaveChannel');
+    expect(container.read(snackProvider).getState().current).toBeNull();
+  });
+
   it('shows a failed end in the snack bar and keeps the call with its End button', async () => {
     const { id, engine } = await liveCall();
     env.backend.control.addFault({
