@@ -8,6 +8,7 @@ import { callServiceProvider } from '@/features/consultations/calls/CallService'
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
 import type { DevBackend } from '../../dev-backend/server';
+import { appStarted } from './appStarted';
 import { signedInContainer } from './devBackend';
 import { fakeVideoViews } from './fakeVideoViews';
 
@@ -51,6 +52,7 @@ export async function renderCallScreen(
     },
     { initialUrl: `/call/${id}` },
   );
+  await appStarted(container);
   await screen.findByTestId('call-screen');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return {

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { eventually } from '@/testing/accountRoutes';
+import { eventually, flush } from '@/testing/accountRoutes';
+import { appStarted } from '@/testing/appStarted';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { serveWallet } from '@/testing/walletRoutes';
 import { PartnerApp } from '@/testing/rootApp';
@@ -56,6 +57,7 @@ async function renderCard(container?: AppContainer) {
     { _layout: () => <PartnerApp container={signedIn} />, index: () => null, home: EarningsCard },
     { initialUrl: '/home' },
   );
+  await appStarted(signedIn);
   await eventually(() => expect(result.getPathname()).toBe('/home'));
   return signedIn;
 }
@@ -69,6 +71,8 @@ const values = () =>
 async function choose(label: string) {
   fireEvent.press(card().getByTestId('earnings-period'));
   fireEvent.press(await eventually(() => screen.getByText(label, { exact: true })));
+  // The menu closes a turn after the press.
+  await flush();
 }
 
 it('shows dashes while no wallet was ever loaded, and no error', async () => {
