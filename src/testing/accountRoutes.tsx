@@ -1,14 +1,16 @@
 import { renderRouter, act } from 'expo-router/testing-library';
 import { performance as realClock } from 'perf_hooks';
 import { setImmediate as realTurn, setTimeout as realTimer } from 'timers';
+import type { StoreApi } from 'zustand';
 import ForgotPasswordRoute from '@/app/forgot-password';
 import LoginRoute from '@/app/login';
 import ResetPasswordRoute from '@/app/reset-password';
 import WelcomeRoute from '@/app/welcome';
 import type { AppContainer } from '@/core/container/AppContainer';
+import { languageProvider } from '@/core/nav/language';
+import { authProvider } from '@/core/providers';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { appStarted } from './appStarted';
 
 // Test support for the sign-in screens: the real root and routes, other routes as stand-ins.
 //
@@ -36,9 +38,24 @@ export async function renderAccountRoutes(container: AppContainer, initialUrl = 
     },
     { initialUrl },
   );
-  await appStarted(container);
+  const started = Promise.all([
+    reached(container.read(authProvider).store, (auth) => auth.status !== 'loading'),
+    reached(container.read(languageProvider).store, (language) => language.status !== 'loading'),
+  ]);
+  await act(() => started);
   await flush();
   return result;
+}
+
+function reached<S>(store: StoreApi<S>, holds: (state: S) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (holds(store.getState())) return resolve();
+    const stop = store.subscribe((state) => {
+      if (!holds(state)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Moves the fake clock only: the screens' timers run, and what they start settles. */

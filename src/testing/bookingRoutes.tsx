@@ -6,7 +6,6 @@ import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { eventually } from '@/testing/accountRoutes';
 import { Text } from '@/ui/kit/Text';
-import { appStarted } from './appStarted';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the bookings tab and the puja detail under the real root app and home shell;
@@ -36,7 +35,6 @@ export async function renderBookingRoutes(container: AppContainer, initialUrl = 
     },
     { initialUrl },
   );
-  await appStarted(container);
   await eventually(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }

@@ -8,7 +8,6 @@ import { callServiceProvider } from '@/features/consultations/calls/CallService'
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
 import type { DevBackend } from '../../dev-backend/server';
-import { appStarted } from './appStarted';
 import { signedInContainer } from './devBackend';
 import { fakeVideoViews } from './fakeVideoViews';
 
@@ -52,7 +51,6 @@ export async function renderCallScreen(
     },
     { initialUrl: `/call/${id}` },
   );
-  await appStarted(container);
   await screen.findByTestId('call-screen');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return {

@@ -96,8 +96,8 @@ export function installConsoleGuard(): void {
     if (failure) throw failure;
   });
   afterAll(async () => {
-    // What the last test left running may still log or reject; give it a turn while Jest still
-    // reports it against this file.
+    // What the last test's own clean-up logged after the check above, or what it left running
+    // logs or rejects in the next turn, still fails this file.
     await new Promise((resolve) => realTurn(resolve));
     const failure = consoleFailure();
     if (failure) throw failure;

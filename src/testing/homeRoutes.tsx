@@ -4,7 +4,6 @@ import ReviewsRoute from '@/app/reviews';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { appStarted } from './appStarted';
 import { HomeShell } from '@/features/shell/HomeShell';
 import type { DevBackend } from '../../dev-backend/server';
 
@@ -33,7 +32,6 @@ export async function renderHomeRoutes(container: AppContainer, initialUrl = '/h
     },
     { initialUrl },
   );
-  await appStarted(container);
   await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }

@@ -7,7 +7,6 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { appStarted } from './appStarted';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the profile's screens under the real root app and home shell, signed in as the
@@ -39,7 +38,6 @@ export async function renderProfileRoutes(container: AppContainer, initialUrl = 
     },
     { initialUrl },
   );
-  await appStarted(container);
   await waitFor(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }

@@ -6,7 +6,6 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
 import { Text } from '@/ui/kit/Text';
-import { appStarted } from './appStarted';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the money screens under the real root app and home shell; the other routes are
@@ -33,7 +32,6 @@ export async function renderWalletRoutes(container: AppContainer, initialUrl = '
     },
     { initialUrl },
   );
-  await appStarted(container);
   await eventually(() => expect(result.getPathname()).toBe(initialUrl));
   return result;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { eventually, flush } from '@/testing/accountRoutes';
-import { appStarted } from '@/testing/appStarted';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { serveWallet } from '@/testing/walletRoutes';
 import { PartnerApp } from '@/testing/rootApp';
@@ -57,7 +56,6 @@ async function renderCard(container?: AppContainer) {
     { _layout: () => <PartnerApp container={signedIn} />, index: () => null, home: EarningsCard },
     { initialUrl: '/home' },
   );
-  await appStarted(signedIn);
   await eventually(() => expect(result.getPathname()).toBe('/home'));
   return signedIn;
 }

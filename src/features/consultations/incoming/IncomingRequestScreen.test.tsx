@@ -4,7 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Animated, DeviceEventEmitter } from 'react-native';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
-import { appStarted } from '@/testing/appStarted';
 import { PartnerApp } from '@/testing/rootApp';
 import { receivedFor } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
@@ -42,7 +41,6 @@ async function openApp(initialUrl = '/home', { web = false } = {}) {
     },
     { initialUrl },
   );
-  await appStarted(container);
   return { container, result, notifier };
 }
 
@@ -232,7 +230,6 @@ describe('IncomingRequestScreen', () => {
       },
       { initialUrl: '/incoming' },
     );
-    await appStarted(container);
     fireEvent.press(await screen.findByRole('button', { name: 'Decline' }));
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
     expect(receivedFor(env.backend, 'chat', id).status).toBe('rejected');
