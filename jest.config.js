@@ -34,6 +34,7 @@ module.exports = {
       // The colour library ships ES modules only; the theme generator's test loads it.
       transformIgnorePatterns: ['node_modules/(?!@material/)'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/src/testing/installConsoleGuard.ts'],
     },
     {
       displayName: 'android',

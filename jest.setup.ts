@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { NativeModules, View } from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import { installConsoleGuard } from '@/testing/consoleGuard';
 
 // The engine and push SDKs throw at import without their native halves. Tests drive our own
 // fakes of the ports; these stand-ins only let the SDK modules load.
@@ -13,6 +15,12 @@ NativeModules.AgoraRtcNg = {
   removeListeners: () => undefined,
 };
 NativeModules.OneSignal = new Proxy({}, { get: () => () => undefined });
+
+// What a test drew comes down as soon as it ends, inside act(). The library's own clean-up (run
+// later, then with nothing left) first waits a turn, and an answer landing in that turn would
+// update the screens outside act(). Registered before that clean-up and the console guard's check.
+afterEach(() => cleanupAsync());
+installConsoleGuard();
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({

@@ -34,11 +34,6 @@ describe('useL10n', () => {
   });
 
   it('fails at once outside the provider', () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      expect(() => render(<Labels />)).toThrow('useL10n() was called outside <L10nProvider>');
-    } finally {
-      consoleError.mockRestore();
-    }
+    expect(() => render(<Labels />)).toThrow('useL10n() was called outside <L10nProvider>');
   });
 });

@@ -8,6 +8,7 @@ import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { MemoryKeyValueStore } from '@/core/storage/MemoryKeyValueStore';
+import { languageProvider } from '@/core/nav/language';
 import { authProvider } from '@/core/providers';
 
 import { demoLogin } from '../../dev-backend/demoLogin';
@@ -59,6 +60,9 @@ export function testContainer(
     ports: AppPorts & { keyValueStore: MemoryKeyValueStore };
   };
   openContainers.push(container);
+  // The app reads the stored language as it starts. Begun here, the read has ended before a test
+  // that awaits anything (signing in) draws the app, so no redraw follows outside act().
+  container.read(languageProvider);
   return container;
 }
 

@@ -210,7 +210,7 @@ describe('HomeDashboard', () => {
       expect(section().getAllByTestId(/^upcoming-booking-\d+$/)).toHaveLength(3),
     );
     expect(section().queryByText('Late Client')).toBeNull();
-    container.read(bookingsTabProvider).getState().setTab(1);
+    act(() => container.read(bookingsTabProvider).getState().setTab(1));
     fireEvent.press(home().getByTestId('upcoming-bookings-view-all'));
     expect(container.read(mainTabProvider).getState().tab).toBe(1);
     expect(container.read(bookingsTabProvider).getState().tab).toBe(1);

@@ -155,7 +155,8 @@ describe('NotificationsScreen', () => {
 
   it('refreshes the count after a tapped "puja_booking" has left for home', async () => {
     const { container, result, marks } = await openNotifications();
-    const countBefore = (await container.read(notificationServiceProvider).fetchUnreadCount()) - 1;
+    const unread = await act(() => container.read(notificationServiceProvider).fetchUnreadCount());
+    const countBefore = unread - 1;
     env.backend.control.addFault({ path: `${listPath}/9003/read`, delayMs: 300 });
     fireEvent.press(await screen.findByText('New puja booking'));
     await waitFor(() => expect(result.getPathname()).toBe('/home'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { eventually } from '@/testing/accountRoutes';
+import { eventually, flush } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { serveWallet } from '@/testing/walletRoutes';
 import { PartnerApp } from '@/testing/rootApp';
@@ -69,6 +69,8 @@ const values = () =>
 async function choose(label: string) {
   fireEvent.press(card().getByTestId('earnings-period'));
   fireEvent.press(await eventually(() => screen.getByText(label, { exact: true })));
+  // The menu closes a turn after the press.
+  await flush();
 }
 
 it('shows dashes while no wallet was ever loaded, and no error', async () => {

@@ -183,10 +183,12 @@ describe('ProfileTab rows', () => {
     ['Earnings', 4, undefined],
   ])('"%s" selects tab %i', async (label, tabIndex, bookingsTab) => {
     const { container, tab } = await openProfileTab();
-    container
-      .read(bookingsTabProvider)
-      .getState()
-      .setTab(bookingsTab === 0 ? 1 : 0);
+    act(() =>
+      container
+        .read(bookingsTabProvider)
+        .getState()
+        .setTab(bookingsTab === 0 ? 1 : 0),
+    );
     fireEvent.press(tab().getByText(label));
     expect(container.read(mainTabProvider).getState().tab).toBe(tabIndex);
     if (bookingsTab !== undefined) {
