@@ -307,6 +307,30 @@ describe('a chat from request to end', () => {
     expect((await api('POST', `/astrologer/chat/${id}/heartbeat`)).status).toBe(422);
   });
 
+  // Binary floats make 26.75 × 0.7 18.724999…, which rounded to 18.72 a paisa short.
+  it.each<[number, number, string, string]>([
+    [1.07, 25 * 60, '26.75', '18.73'],
+    [1.07, 24 * 60 + 1, '26.75', '18.73'],
+    [0.35, 3 * 60, '1.05', '0.74'],
+    [40.5, 7 * 60 - 30, '283.50', '198.45'],
+    [25, 12 * 60 + 30, '325.00', '227.50'],
+    [0.01, 59, '0.01', '0.01'],
+    [0.03, 2 * 60, '0.06', '0.04'],
+  ])(
+    'bills ₹%p a minute for %p s as %s, the astrologer earning %s, booked in the wallet',
+    async (rate, seconds, total, earning) => {
+      const id = await newRequest({ kind: 'chat', rate_per_min: rate, events: false });
+      await api('POST', `/astrologer/chat/${id}/accept`);
+      await dev('POST', `/sessions/chat/${id}/end`, { duration_seconds: seconds, events: false });
+      const ended = data(await api('GET', `/astrologer/chat/${id}`));
+      expect(ended).toMatchObject({ total_amount: total, astrologer_earning: earning });
+      const wallet = data<{ earnings: { amount: string; reference_id: unknown }[] }>(
+        await api('GET', '/astrologer/wallet'),
+      );
+      expect(wallet.earnings.find((entry) => entry.reference_id === id)?.amount).toBe(earning);
+    },
+  );
+
   it.each([[{}], [{ is_typing: 'true' }], [{ is_typing: 1 }]])(
     'refuses the typing body %j',
     async (body) => {

@@ -2,6 +2,7 @@
 // history and two of call history for the demo astrologer, with every ending the app tells apart.
 import { gradientPng } from '../png';
 import { emptyReceived, type DevClient, type DevMessage, type DevSession } from './consultations';
+import { rupeesOf, sessionBill } from './paise';
 
 const demoId = 1;
 const otherId = 2;
@@ -95,9 +96,9 @@ function pastSession(plan: SessionPlan, share: number): DevSession {
   session.endedAt = new Date(started.getTime() + duration * 1000).toISOString();
   session.durationSeconds = duration;
   session.endReason = ending.endReason;
-  const total = Math.ceil(duration / 60) * plan.rate;
-  session.totalAmount = total;
-  session.astrologerEarning = Math.round(total * share * 100) / 100;
+  const bill = sessionBill(duration, plan.rate, share);
+  session.totalAmount = rupeesOf(bill.totalPaise);
+  session.astrologerEarning = rupeesOf(bill.earningPaise);
   return session;
 }
 

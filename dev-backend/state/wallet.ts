@@ -2,6 +2,7 @@
 // requests. Amounts are kept in paise and sent as text with two decimals, as the platform does.
 import { ApiError, notFound, validationError } from '../http/envelope';
 import type { DevNotification } from './notifications';
+import { paiseOf } from './paise';
 import type { Astrologer } from './records';
 
 export type EntryType = 'Credit' | 'Debit';
@@ -56,12 +57,6 @@ function amountText(paise: number): string {
 
 function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();
-}
-
-function paiseOf(amount: number | string): number {
-  const value = typeof amount === 'number' ? amount : Number(amount);
-  if (!Number.isFinite(value)) throw new Error(`not an amount: ${amount}`);
-  return Math.round(value * 100);
 }
 
 /** Whether the profile's bank details are enough to pay to: a UPI id or a full bank account. */
@@ -195,7 +190,7 @@ export class WalletState {
     if (!/^\d+(\.\d{1,2})?$/.test(String(amount))) {
       throw fail('The amount field must have 0-2 decimal places.');
     }
-    const paise = Math.round(amount * 100);
+    const paise = paiseOf(amount);
     const withdrawable = this.withdrawablePaise(astrologer.id);
     if (paise > withdrawable) {
       throw fail(`The amount may not be greater than ₹${rupees.format(withdrawable / 100)}.`);
