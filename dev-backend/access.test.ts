@@ -96,7 +96,10 @@ describe('the control API', () => {
     const token = await login(backend);
     const read = async (path: string) =>
       (await call(backend, 'GET', `/api/v1/astrologer/${path}`, { token })).json;
-    return { unread: await read('notifications/unread-count'), requests: await read('chat/requests') };
+    return {
+      unread: await read('notifications/unread-count'),
+      requests: await read('chat/requests'),
+    };
   }
 
   it.each([

@@ -99,7 +99,9 @@ describe('the bodies of booking actions', () => {
     }
     // Kept bodies would hold about 40 MB; what is left is the noise of the requests.
     expect(heldHeap() - before).toBeLessThan(8 * 1024 * 1024);
-    expect(dev.backend.control.lastBookingBody('/astrologer/video-bookings/1/reject')).toBeUndefined();
+    expect(
+      dev.backend.control.lastBookingBody('/astrologer/video-bookings/1/reject'),
+    ).toBeUndefined();
   });
 
   it('refuses a JSON body over the limit', async () => {
@@ -113,7 +115,9 @@ describe('the bodies of booking actions', () => {
     const kept = (id: number) =>
       dev.backend.control.lastBookingBody(`/astrologer/video-bookings/${id}/reject`);
     expect(kept(paths)).toEqual({ reason: `note ${paths}` });
-    expect(kept(paths - maxKeptBodies + 1)).toEqual({ reason: `note ${paths - maxKeptBodies + 1}` });
+    expect(kept(paths - maxKeptBodies + 1)).toEqual({
+      reason: `note ${paths - maxKeptBodies + 1}`,
+    });
     expect(kept(paths - maxKeptBodies)).toBeUndefined();
   });
 });

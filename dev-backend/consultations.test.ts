@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { seededHistoryIds } from './state/consultationSeed';
 import { call, RawSocket, withBackend, type Frame } from './testSupport';
 
 const env = withBackend({ signedIn: true });
@@ -69,6 +72,24 @@ describe('seeds after a reset', () => {
     const statuses = new Set(pages.map((s) => s.status));
     expect(statuses).toEqual(new Set(['completed', 'rejected', 'cancelled']));
     expect((await api('GET', `/astrologer/${kind}/requests`)).json).toMatchObject({ data: [] });
+  });
+
+  it.each([
+    ['chat', 'chats'],
+    ['call', 'calls'],
+  ] as const)('serves the %s ids the README names', async (kind, plural) => {
+    const ids = seededHistoryIds[kind];
+    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8').replace(/\s+/g, ' ');
+    const named = new RegExp(`(\\d+) ended ${plural} \\((\\d+) and (\\d+)–(\\d+)`).exec(readme);
+    expect(named?.slice(1).map(Number)).toEqual([ids.length, ids[0], ids[1], ids.at(-1)]);
+    const served = [];
+    for (let page = 1; page <= Math.ceil(ids.length / 15); page += 1) {
+      const answer = data<{ data: { id: number }[] }>(
+        await api('GET', `/astrologer/${kind}/history?page=${page}`),
+      );
+      served.push(...answer.data.map((session) => session.id));
+    }
+    expect(served).toEqual(ids);
   });
 
   it('covers every ending and client shape the history shows', async () => {

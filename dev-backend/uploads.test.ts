@@ -17,7 +17,10 @@ describe('the upload store', () => {
     try {
       store.reset();
       store.save('astrologer', 'new-photo.png', Buffer.from('png'));
-      const folders = [store.root, ...readdirSync(store.root).map((name) => join(store.root, name))];
+      const folders = [
+        store.root,
+        ...readdirSync(store.root).map((name) => join(store.root, name)),
+      ];
       expect(folders.length).toBeGreaterThan(3);
       expect(folders.map((path) => [path, modeOf(path)])).toEqual(
         folders.map((path) => [path, 0o700]),

@@ -26,7 +26,9 @@ export function installControlGate(app: FastifyInstance, enabled: boolean): void
 
 function hasBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
-  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
 }
 
 /** "application/json", with or without parameters such as a charset. */

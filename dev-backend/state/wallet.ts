@@ -1,6 +1,7 @@
 // Each astrologer's money: entries (earnings, reversals, withdrawals, refunds) and payout
 // requests. Amounts are kept in paise and sent as text with two decimals, as the platform does.
 import { ApiError, notFound, validationError } from '../http/envelope';
+import type { DevSession } from './consultations';
 import type { DevNotification } from './notifications';
 import { paiseOf } from './paise';
 import type { Astrologer } from './records';
@@ -98,6 +99,19 @@ export class WalletState {
     };
     this.entries.push(entry);
     return entry;
+  }
+
+  /** The astrologer's earning of an ended session, when it earned anything. */
+  addSessionEarning(session: DevSession, at = Date.now()): void {
+    if (session.astrologerEarning <= 0) return;
+    const call = session.callType === 'video' ? 'video_session' : 'call_session';
+    this.addEarning(session.astrologerId, {
+      amount: session.astrologerEarning,
+      source: session.kind === 'chat' ? 'session' : call,
+      notes: session.client?.name ?? null,
+      referenceId: session.id,
+      at,
+    });
   }
 
   entriesOf(astrologerId: number): MoneyEntry[] {
@@ -280,11 +294,7 @@ export class WalletState {
     earn(10, 0, 'bonus', 500, { notes: 'Festival bonus' });
     earn(9, 0, 'puja', 3100, { referenceId: 7102 });
     earn(5, 0, 'call_session', 760);
-    earn(3, 0, 'session', 315.5);
-    earn(2, 0, 'video_session', 1125);
-    earn(1, 0, 'call_session', 540);
-    earn(0, 70, 'session', 275);
-    earn(0, 25, 'call_session', 180);
+    // The last days' earnings are those of the seeded sessions (see DevState).
   }
 }
 

@@ -3,8 +3,8 @@ import { devCommands } from './devCommands';
 const ports = { backendPort: 8787, webPort: 8081 };
 const expoCli = '/expo/bin/cli';
 
-function started(env: NodeJS.ProcessEnv) {
-  const [backend, metro] = devCommands(ports, env, expoCli);
+function started(vars: Record<string, string>) {
+  const [backend, metro] = devCommands(ports, { NODE_ENV: 'development', ...vars }, expoCli);
   return { backend: backend!, metro: metro! };
 }
 
