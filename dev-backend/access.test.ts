@@ -70,7 +70,7 @@ describe('the Origin of a websocket', () => {
     ['a foreign page', 'http://evil.example', 403],
     ['another port of this machine', 'http://localhost:3000', 403],
     ['an opaque origin', 'null', 403],
-  ])('from %s answers %d', async (_case, origin, status) => {
+  ])('from %s (%s) answers %d', async (_case, origin, status) => {
     const headers: Record<string, string> = {};
     if (origin !== undefined) headers.Origin = origin === 'own' ? backend.origin : origin;
     expect(await upgradeStatus(backend, headers)).toBe(status);
