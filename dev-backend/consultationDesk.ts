@@ -36,7 +36,6 @@ export function notLive(kind: SessionKind): ApiError {
   return new ApiError(422, `This ${kind} is not live.`);
 }
 
-/** The wallet's name for what an ended session earned. */
 export class ConsultationDesk {
   constructor(private readonly ctx: DevContext) {}
 
