@@ -20,6 +20,17 @@ function throughThisServer(body: string, ownPort: number): string {
   return JSON.stringify(answer);
 }
 
+/**
+ * The pages come from this server, so to the backend the proxy speaks for its own origin: a
+ * backend that refuses foreign pages would refuse this server's otherwise.
+ */
+function forwardedHeader(name: string, value: string | undefined, backend: URL) {
+  const lower = name.toLowerCase();
+  if (lower === 'host') return backend.host;
+  if (lower === 'origin') return backend.origin;
+  return value;
+}
+
 export function forwardRequest(
   backend: URL,
   ownPort: number,
@@ -28,6 +39,7 @@ export function forwardRequest(
 ): void {
   const isConfig = req.url?.split('?')[0] === configPath;
   const headers = { ...req.headers, host: backend.host };
+  if (headers.origin !== undefined) headers.origin = backend.origin;
   if (isConfig) delete headers['accept-encoding'];
   const upstream = httpRequest(
     { host: backend.hostname, port: backend.port, method: req.method, path: req.url, headers },
@@ -60,8 +72,7 @@ export function forwardUpgrade(backend: URL, req: IncomingMessage, client: Duple
     const lines = [`${req.method} ${req.url} HTTP/1.1`];
     for (let i = 0; i < req.rawHeaders.length; i += 2) {
       const name = req.rawHeaders[i] ?? '';
-      const value = name.toLowerCase() === 'host' ? backend.host : req.rawHeaders[i + 1];
-      lines.push(`${name}: ${value}`);
+      lines.push(`${name}: ${forwardedHeader(name, req.rawHeaders[i + 1], backend)}`);
     }
     upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
     upstream.write(head);

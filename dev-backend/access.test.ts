@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
 import { WebSocket } from 'ws';
+import { controlJsonOnlyMessage } from './http/controlGate';
 import { isAllowedHost, wrongHostMessage } from './http/hostCheck';
+import { foreignOriginMessage } from './http/originCheck';
 import { defaultWebOrigins, readLaunchSettings } from './launchSettings';
 import { startDevBackend, type DevBackend } from './server';
-import { call, RawSocket } from './testSupport';
+import { call, login, RawSocket } from './testSupport';
 
 let backend: DevBackend;
 
@@ -50,7 +52,108 @@ describe('the Host header', () => {
   });
 });
 
+/** 101 when the websocket opens, else the status the upgrade was answered with. */
+function upgradeStatus(target: DevBackend, headers: Record<string, string>): Promise<number> {
+  const socket = new WebSocket(RawSocket.url(target), { headers });
+  return new Promise<number>((resolve) => {
+    socket.once('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+    socket.once('open', () => resolve(101));
+    socket.once('error', () => resolve(0));
+  }).finally(() => socket.terminate());
+}
+
+describe('the Origin of a websocket', () => {
+  it.each([
+    ['no Origin (the Android app, Node clients)', undefined, 101],
+    ["the web app's dev origin", 'http://localhost:8081', 101],
+    ["this server's own origin, as the Android app names it", 'own', 101],
+    ['a foreign page', 'http://evil.example', 403],
+    ['another port of this machine', 'http://localhost:3000', 403],
+    ['an opaque origin', 'null', 403],
+  ])('from %s (%s) answers %d', async (_case, origin, status) => {
+    const headers: Record<string, string> = {};
+    if (origin !== undefined) headers.Origin = origin === 'own' ? backend.origin : origin;
+    expect(await upgradeStatus(backend, headers)).toBe(status);
+  });
+
+  it("accepts the own origin of a server on every interface under the machine's address", async () => {
+    const onNetwork = await startDevBackend({ port: 0, host: '0.0.0.0' });
+    try {
+      const host = `127.0.0.1:${onNetwork.port}`;
+      expect(await upgradeStatus(onNetwork, { Host: host, Origin: `http://${host}` })).toBe(101);
+      expect(await upgradeStatus(onNetwork, { Host: host, Origin: 'http://evil.example' })).toBe(
+        403,
+      );
+    } finally {
+      await onNetwork.close();
+    }
+  });
+});
+
 describe('the control API', () => {
+  /** What a foreign write would have changed: the demo astrologer's notifications and requests. */
+  async function visibleState() {
+    const token = await login(backend);
+    const read = async (path: string) =>
+      (await call(backend, 'GET', `/api/v1/astrologer/${path}`, { token })).json;
+    return {
+      unread: await read('notifications/unread-count'),
+      requests: await read('chat/requests'),
+    };
+  }
+
+  it.each([
+    ['a form', { type: 'application/x-www-form-urlencoded', text: 'title=Pay&text=Now' }],
+    ['plain text', { type: 'text/plain', text: '{"title":"Pay","text":"Now"}' }],
+    ['a multipart form', { type: 'multipart/form-data; boundary=x', text: '--x--\r\n' }],
+  ])('refuses %s body with 415 and changes nothing', async (_case, raw) => {
+    const before = await visibleState();
+    for (const path of ['/__dev/notifications', '/__dev/requests', '/__dev/reset']) {
+      const answer = await call(backend, 'POST', path, { raw });
+      expect(answer.status).toBe(415);
+      expect(answer.json).toEqual({ status: false, message: controlJsonOnlyMessage });
+    }
+    expect(await visibleState()).toEqual(before);
+  });
+
+  it.each([
+    ['http://evil.example', 403],
+    ['null', 403],
+    ['http://localhost:8081', 200],
+  ])('answers a JSON write from a page of %s with %d', async (origin, status) => {
+    const answer = await call(backend, 'POST', '/__dev/notifications', {
+      json: { title: 'Payout', text: 'Open this link' },
+      headers: { Origin: origin },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.json).toEqual({ status: false, message: foreignOriginMessage });
+    }
+  });
+
+  it('takes JSON, or no body at all, from a client without Origin', async () => {
+    expect((await call(backend, 'POST', '/__dev/reset')).status).toBe(200);
+    const added = await call(backend, 'POST', '/__dev/notifications', {
+      json: { title: 'Payout', text: 'Paid' },
+    });
+    expect(added.status).toBe(200);
+    const reset = await call(backend, 'POST', '/__dev/reset', {
+      raw: { type: 'application/json; charset=utf-8', text: '{}' },
+    });
+    expect(reset.status).toBe(200);
+  });
+
+  it('reads no reset code for a foreign page', async () => {
+    await call(backend, 'POST', '/api/v1/astrologer/forgotPassword', {
+      json: { email: 'demo@velmora.app' },
+    });
+    const answer = await call(backend, 'GET', '/__dev/reset-code?email=demo@velmora.app', {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toMatch(/\d{6}/);
+  });
+
   it('is not there unless asked for, while the REST paths answer', async () => {
     const closed = await startDevBackend({ port: 0, controlApi: false });
     try {

@@ -99,7 +99,7 @@ export function createBookingControl(ctx: DevContext): BookingControl {
       if (scheduledAt !== undefined) booking.scheduledAt = scheduledAt;
       return videoBookingJson(booking);
     },
-    lastBookingBody: (path) => ctx.state.bookings.receivedBodies.get(path),
+    lastBookingBody: (path) => ctx.state.bookings.lastBody(path),
     updatePujaBooking(id, change) {
       const booking = ctx.state.bookings.pujaBookings.get(id);
       if (booking === undefined) throw notFound('Puja booking not found.');

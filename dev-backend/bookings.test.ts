@@ -1,3 +1,7 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { jsonBodyLimit } from './server';
+import { maxKeptBodies } from './state/bookingStore';
 import { RawSocket, call, withBackend } from './testSupport';
 
 const dev = withBackend({ signedIn: true });
@@ -71,6 +75,50 @@ describe('the booking paths', () => {
       id: 703,
       call_session_id: sessionId,
     });
+  });
+});
+
+/** The heap after a full collection, so it counts only what is still held. */
+function heldHeap(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
+
+describe('the bodies of booking actions', () => {
+  const reject = (id: number, json: unknown, token?: string) =>
+    call(dev.backend, 'POST', `/api/v1/astrologer/video-bookings/${id}/reject`, { json, token });
+
+  it('keeps nothing of a token-less post, so a loop of 1 MB posts leaves the heap flat', async () => {
+    const megabyteBody = { reason: 'x'.repeat(jsonBodyLimit - 20) };
+    await reject(700, megabyteBody);
+    const before = heldHeap();
+    const posts = 40;
+    for (let id = 1; id <= posts; id += 1) {
+      expect((await reject(id, megabyteBody)).status).toBe(401);
+    }
+    // Kept bodies would hold about 40 MB; what is left is the noise of the requests.
+    expect(heldHeap() - before).toBeLessThan(8 * 1024 * 1024);
+    expect(
+      dev.backend.control.lastBookingBody('/astrologer/video-bookings/1/reject'),
+    ).toBeUndefined();
+  });
+
+  it('refuses a JSON body over the limit', async () => {
+    const answer = await reject(702, { reason: 'x'.repeat(jsonBodyLimit) }, dev.token);
+    expect(answer.status).toBe(413);
+  });
+
+  it('keeps the last body of the most recent paths only', async () => {
+    const paths = maxKeptBodies + 5;
+    for (let id = 1; id <= paths; id += 1) await reject(id, { reason: `note ${id}` }, dev.token);
+    const kept = (id: number) =>
+      dev.backend.control.lastBookingBody(`/astrologer/video-bookings/${id}/reject`);
+    expect(kept(paths)).toEqual({ reason: `note ${paths}` });
+    expect(kept(paths - maxKeptBodies + 1)).toEqual({
+      reason: `note ${paths - maxKeptBodies + 1}`,
+    });
+    expect(kept(paths - maxKeptBodies)).toBeUndefined();
   });
 });
 

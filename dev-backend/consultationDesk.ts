@@ -36,12 +36,6 @@ export function notLive(kind: SessionKind): ApiError {
   return new ApiError(422, `This ${kind} is not live.`);
 }
 
-/** The wallet's name for what an ended session earned. */
-function earningSource(session: DevSession): string {
-  if (session.kind === 'chat') return 'session';
-  return session.callType === 'video' ? 'video_session' : 'call_session';
-}
-
 export class ConsultationDesk {
   constructor(private readonly ctx: DevContext) {}
 
@@ -74,14 +68,7 @@ export class ConsultationDesk {
     this.change(session, events, () =>
       endSession(session, this.ctx.settings.consultations, options),
     );
-    if (session.astrologerEarning > 0) {
-      this.ctx.state.wallet.addEarning(session.astrologerId, {
-        amount: session.astrologerEarning,
-        source: earningSource(session),
-        notes: session.client?.name ?? null,
-        referenceId: session.id,
-      });
-    }
+    this.ctx.state.wallet.addSessionEarning(session);
   }
 
   addMessage(

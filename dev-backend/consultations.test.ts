@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { seededHistoryIds } from './state/consultationSeed';
 import { call, RawSocket, withBackend, type Frame } from './testSupport';
 
 const env = withBackend({ signedIn: true });
@@ -69,6 +72,24 @@ describe('seeds after a reset', () => {
     const statuses = new Set(pages.map((s) => s.status));
     expect(statuses).toEqual(new Set(['completed', 'rejected', 'cancelled']));
     expect((await api('GET', `/astrologer/${kind}/requests`)).json).toMatchObject({ data: [] });
+  });
+
+  it.each([
+    ['chat', 'chats'],
+    ['call', 'calls'],
+  ] as const)('serves the %s ids the README names', async (kind, plural) => {
+    const ids = seededHistoryIds[kind];
+    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8').replace(/\s+/g, ' ');
+    const named = new RegExp(`(\\d+) ended ${plural} \\((\\d+) and (\\d+)–(\\d+)`).exec(readme);
+    expect(named?.slice(1).map(Number)).toEqual([ids.length, ids[0], ids[1], ids.at(-1)]);
+    const served = [];
+    for (let page = 1; page <= Math.ceil(ids.length / 15); page += 1) {
+      const answer = data<{ data: { id: number }[] }>(
+        await api('GET', `/astrologer/${kind}/history?page=${page}`),
+      );
+      served.push(...answer.data.map((session) => session.id));
+    }
+    expect(served).toEqual(ids);
   });
 
   it('covers every ending and client shape the history shows', async () => {
@@ -306,6 +327,30 @@ describe('a chat from request to end', () => {
     expect((await api('POST', `/astrologer/chat/${id}/end`)).status).toBe(422);
     expect((await api('POST', `/astrologer/chat/${id}/heartbeat`)).status).toBe(422);
   });
+
+  // Binary floats make 26.75 × 0.7 18.724999…, which rounded to 18.72 a paisa short.
+  it.each<[number, number, string, string]>([
+    [1.07, 25 * 60, '26.75', '18.73'],
+    [1.07, 24 * 60 + 1, '26.75', '18.73'],
+    [0.35, 3 * 60, '1.05', '0.74'],
+    [40.5, 7 * 60 - 30, '283.50', '198.45'],
+    [25, 12 * 60 + 30, '325.00', '227.50'],
+    [0.01, 59, '0.01', '0.01'],
+    [0.03, 2 * 60, '0.06', '0.04'],
+  ])(
+    'bills ₹%p a minute for %p s as %s, the astrologer earning %s, booked in the wallet',
+    async (rate, seconds, total, earning) => {
+      const id = await newRequest({ kind: 'chat', rate_per_min: rate, events: false });
+      await api('POST', `/astrologer/chat/${id}/accept`);
+      await dev('POST', `/sessions/chat/${id}/end`, { duration_seconds: seconds, events: false });
+      const ended = data(await api('GET', `/astrologer/chat/${id}`));
+      expect(ended).toMatchObject({ total_amount: total, astrologer_earning: earning });
+      const wallet = data<{ earnings: { amount: string; reference_id: unknown }[] }>(
+        await api('GET', '/astrologer/wallet'),
+      );
+      expect(wallet.earnings.find((entry) => entry.reference_id === id)?.amount).toBe(earning);
+    },
+  );
 
   it.each([[{}], [{ is_typing: 'true' }], [{ is_typing: 1 }]])(
     'refuses the typing body %j',

@@ -46,12 +46,17 @@ function readOrigins(raw: string | undefined): string[] {
   });
 }
 
+/** The address the dev backend listens on: DEV_BACKEND_HOST, else loopback. */
+export function launchHost(env: Readonly<Record<string, string | undefined>>): string {
+  return env.DEV_BACKEND_HOST?.trim() || defaultHost;
+}
+
 export function readLaunchSettings(
   env: Readonly<Record<string, string | undefined>>,
   defaultPort: number,
 ): LaunchSettings {
   return {
-    host: env.DEV_BACKEND_HOST?.trim() || defaultHost,
+    host: launchHost(env),
     port: readPort(env.DEV_BACKEND_PORT, defaultPort),
     controlApi: readSwitch(env.DEV_BACKEND_CONTROL),
     webOrigins: readOrigins(env.DEV_WEB_ORIGINS),

@@ -4,7 +4,7 @@ import { startDevBackend, type DevBackend } from './server';
 import { call, login, RawSocket } from './testSupport';
 
 const key = 'velmora-dev-key';
-const secret = 'velmora-dev-secret';
+const secret = 'realtime-test-secret';
 const ownChannel = 'private-astrologer.1';
 
 // Computed here from first principles, so a fault in the signing path cannot hide itself.
@@ -31,7 +31,7 @@ async function authorize(socketId: string, channel: string, bearer: string | nul
 }
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startDevBackend({ port: 0, realtimeSecret: secret });
   token = await login(backend);
 });
 
@@ -233,6 +233,40 @@ describe('protocol frames', () => {
   it('refuses a websocket on any other path', async () => {
     const socket = open(`${backend.origin.replace('http', 'ws')}/socket`);
     await expect(socket.closed).resolves.toEqual({ code: 1006 });
+  });
+});
+
+describe('the signing secret', () => {
+  const formerDefault = 'velmora-dev-secret';
+
+  it('is new at each start, so no page can sign a private channel itself', async () => {
+    const first = await startDevBackend({ port: 0 });
+    const second = await startDevBackend({ port: 0 });
+    const socket = new RawSocket(RawSocket.url(first));
+    try {
+      const signed = async (target: DevBackend) => {
+        const answer = await call(target, 'POST', '/api/v1/broadcasting/auth', {
+          json: { socket_id: '1.1', channel_name: ownChannel },
+          token: await login(target),
+        });
+        return (answer.json as { auth: string }).auth;
+      };
+      expect(await signed(first)).not.toBe(await signed(second));
+
+      const socketId = await socket.established();
+      const forged = createHmac('sha256', formerDefault).update(`${socketId}:${ownChannel}`);
+      socket.send({
+        event: 'pusher:subscribe',
+        data: { channel: ownChannel, auth: `${key}:${forged.digest('hex')}` },
+      });
+      await expect(socket.next()).resolves.toMatchObject({
+        event: 'pusher:error',
+        data: { code: 4009 },
+      });
+    } finally {
+      socket.close();
+      await Promise.all([first.close(), second.close()]);
+    }
   });
 });
 

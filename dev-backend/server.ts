@@ -6,9 +6,10 @@ import type { DevContext } from './context';
 import { createDevControl, type DevControl } from './control';
 import { FaultStore, installFaults } from './faults';
 import { installBodyParsers } from './http/bodyParsers';
-import { installControlGate } from './http/controlGate';
+import { installControlGate, installControlGuard } from './http/controlGate';
 import { installCors } from './http/cors';
 import { installHostCheck, isAllowedHost } from './http/hostCheck';
+import { isAllowedOrigin } from './http/originCheck';
 import { defaultWebOrigins } from './launchSettings';
 import { MultipartLog } from './multipartLog';
 import { installErrorHandlers } from './http/envelope';
@@ -48,6 +49,8 @@ export interface DevBackendOptions {
   webOrigins?: readonly string[];
   /** scrypt's N; cheap by default in process, a real backend's cost in `npm run backend`. */
   passwordHashCost?: number;
+  /** The channel signing secret; REALTIME_APP_SECRET, else a new random one at each start. */
+  realtimeSecret?: string;
 }
 
 export interface DevBackend {
@@ -60,6 +63,8 @@ export interface DevBackend {
 }
 
 export const defaultDevBackendPort = 8787;
+/** The largest body of a JSON (or form) request. */
+export const jsonBodyLimit = 1024 * 1024;
 
 function originFor(host: string, port: number): string {
   if (host === '0.0.0.0' || host === '::') return `http://localhost:${port}`;
@@ -73,7 +78,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     demoAccountFlag: options.demoAccountFlag,
     onesignalAppId: options.onesignalAppId,
     passwordHashCost: options.passwordHashCost,
+    realtimeSecret: options.realtimeSecret,
   });
+  const webOrigins = options.webOrigins ?? defaultWebOrigins;
   const signer = new ChannelSigner(settings.realtime);
   const realtime = new PusherServer(settings.realtime, signer);
   const faults = new FaultStore();
@@ -99,12 +106,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     state = new DevState(settings);
   });
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  // Multipart uploads are bounded by the multipart limits below, every other body by this one.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: jsonBodyLimit });
   installErrorHandlers(app);
   installHostCheck(app, host);
   installControlGate(app, controlApi);
+  installControlGuard(app, webOrigins);
   installBodyParsers(app);
-  installCors(app, options.webOrigins ?? defaultWebOrigins);
+  installCors(app, webOrigins);
   installFaults(app, faults);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20 } });
   registerConfigRoutes(app, ctx);
@@ -123,7 +132,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     registerConsultationControlRoutes(app, control.consultations);
   }
   app.server.on('upgrade', (request, socket, head) => {
-    if (!isAllowedHost(request.headers.host, host)) {
+    const { host: hostHeader, origin } = request.headers;
+    if (!isAllowedHost(hostHeader, host) || !isAllowedOrigin(origin, hostHeader, webOrigins)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }

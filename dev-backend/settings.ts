@@ -1,5 +1,6 @@
-import { demoLogin } from './demoLogin';
 // Settings of the dev backend, read from the environment with development defaults.
+import { randomBytes } from 'node:crypto';
+import { demoLogin } from './demoLogin';
 import { readConsultationSettings, type ConsultationSettings } from './state/consultations';
 import { testHashCost } from './state/passwords';
 
@@ -27,6 +28,7 @@ export interface DevSettingsOverrides {
   onesignalAppId?: string;
   demoAccountFlag?: boolean;
   passwordHashCost?: number;
+  realtimeSecret?: string;
 }
 
 export function readDevSettings(
@@ -39,7 +41,9 @@ export function readDevSettings(
     realtime: {
       appId: env.REALTIME_APP_ID || 'velmora-dev',
       key: env.REALTIME_APP_KEY || 'velmora-dev-key',
-      secret: env.REALTIME_APP_SECRET || 'velmora-dev-secret',
+      // A secret known to anyone would let any page sign private channels itself.
+      secret:
+        overrides.realtimeSecret || env.REALTIME_APP_SECRET || randomBytes(32).toString('hex'),
       cluster: 'mt1',
     },
     onesignalAppId: overrides.onesignalAppId ?? env.ONESIGNAL_APP_ID ?? '',

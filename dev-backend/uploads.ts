@@ -1,5 +1,5 @@
 // Uploaded files, kept in a temporary folder per server and served under "/upload/".
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve, sep } from 'node:path';
 import { gradientPng } from './png';
@@ -42,7 +42,12 @@ function seedFiles() {
   return seededFiles;
 }
 
+// Only this user may read what was uploaded (identity documents, photos).
+const privateFolder = 0o700;
+
 export class UploadStore {
+  // mkdtemp makes it private; it is emptied, never removed and made again, so no other user can
+  // put a folder of theirs in its place in the shared temp dir.
   readonly root = mkdtempSync(join(tmpdir(), 'velmora-dev-uploads-'));
 
   constructor() {
@@ -51,15 +56,16 @@ export class UploadStore {
 
   /** Empties the store and puts the seeded files back. */
   reset(): void {
-    rmSync(this.root, { recursive: true, force: true });
-    mkdirSync(this.root, { recursive: true });
+    for (const entry of readdirSync(this.root)) {
+      rmSync(join(this.root, entry), { recursive: true, force: true });
+    }
     this.seed();
   }
 
   /** Stores a file under its folder; the name is reduced to its last segment. */
   save(folder: UploadFolder, name: string, data: Buffer): string {
     const fileName = basename(name);
-    mkdirSync(join(this.root, folder), { recursive: true });
+    mkdirSync(join(this.root, folder), { recursive: true, mode: privateFolder });
     writeFileSync(join(this.root, folder, fileName), data);
     return `upload/${folder}/${fileName}`;
   }

@@ -114,6 +114,31 @@ describe('GET /astrologer/wallet', () => {
     expect(reversed.id).toBeLessThan(reversal.id);
   });
 
+  it("books the seeded sessions' earnings, and no other session earning since the oldest", async () => {
+    const { earnings } = await wallet();
+    const sessions: Record<string, unknown>[] = [];
+    for (const kind of ['chat', 'call']) {
+      for (let page = 1; page <= 3; page += 1) {
+        const path = `/api/v1/astrologer/${kind}/history?page=${page}`;
+        const answer = await call(dev.backend, 'GET', path, { token: dev.token });
+        const listed = (answer.json as { data: { data: Record<string, unknown>[] } }).data.data;
+        sessions.push(...listed.map((session) => ({ ...session, kind })));
+      }
+    }
+    const oldest = Math.min(...sessions.map((s) => Date.parse(s.created_at as string)));
+    const sessionSources = ['session', 'call_session', 'video_session'];
+    const recent = earnings.filter(
+      (e) => sessionSources.includes(e.source) && Date.parse(e.created_at) >= oldest,
+    );
+    const earned = sessions.filter((s) => s.astrologer_earning !== '0.00');
+    const source = (s: Record<string, unknown>) =>
+      s.kind === 'chat' ? 'session' : s.type === 'video' ? 'video_session' : 'call_session';
+    expect(earned.length).toBeGreaterThan(20);
+    expect(recent.map((e) => [e.reference_id, e.source, e.amount, e.created_at]).sort()).toEqual(
+      earned.map((s) => [s.id, source(s), s.astrologer_earning, s.ended_at]).sort(),
+    );
+  });
+
   it('reads the payout details live from the profile', async () => {
     await setBankDetails({ upi_id: '' });
     expect((await wallet()).payout.has_payout_details).toBe(true);

@@ -1,5 +1,8 @@
-// The control API can read reset codes and reset the state, so it exists only when asked for.
-import type { FastifyInstance } from 'fastify';
+// The control API can read reset codes and reset the state, so it exists only when asked for,
+// and no other site's page may drive it.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { errorBody } from './envelope';
+import { foreignOriginMessage, isAllowedOrigin } from './originCheck';
 
 export const controlPrefix = '/__dev';
 
@@ -18,5 +21,36 @@ export function installControlGate(app: FastifyInstance, enabled: boolean): void
     if (!isControlPath(request.url)) return;
     reply.callNotFound();
     return reply;
+  });
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
+/** "application/json", with or without parameters such as a charset. */
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+export const controlJsonOnlyMessage = 'The control API takes JSON bodies only.';
+
+/**
+ * A form or a text body is what another site's page can post without asking, so the control
+ * API reads JSON only; a page of another origin is refused outright.
+ */
+export function installControlGuard(app: FastifyInstance, webOrigins: readonly string[]): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControlPath(request.url)) return;
+    if (!isAllowedOrigin(request.headers.origin, request.headers.host, webOrigins)) {
+      return reply.code(403).send(errorBody(foreignOriginMessage));
+    }
+    const type = request.headers['content-type'];
+    if ((type !== undefined || hasBody(request)) && !isJsonType(type)) {
+      return reply.code(415).send(errorBody(controlJsonOnlyMessage));
+    }
   });
 }

@@ -60,12 +60,13 @@ function originOf(request: FastifyRequest): string {
 }
 
 export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): void {
-  app.addHook('preHandler', async (request) => {
+  /** The signed-in astrologer of a booking action, whose body is then kept for tests. */
+  const signedInAction = (request: FastifyRequest) => {
+    const signedIn = requireAstrologer(request, ctx.state);
     const path = request.url.split('?')[0] ?? '';
-    if (request.method === 'POST' && /^\/api\/v1\/astrologer\/(video|puja)-bookings\//.test(path)) {
-      ctx.state.bookings.receivedBodies.set(path.slice(apiPrefix.length), request.body ?? null);
-    }
-  });
+    ctx.state.bookings.keepBody(path.slice(apiPrefix.length), request.body ?? null);
+    return signedIn;
+  };
 
   const video = `${apiPrefix}/astrologer/video-bookings`;
   const puja = `${apiPrefix}/astrologer/puja-bookings`;
@@ -82,7 +83,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
   });
 
   app.post(`${video}/:id/confirm`, async (request) => {
-    const { astrologer } = requireAstrologer(request, ctx.state);
+    const { astrologer } = signedInAction(request);
     const bookings = ctx.state.bookings;
     const booking = bookings.videoBooking(astrologer.id, idOf(request, 'Video booking'));
     bookings.confirm(booking);
@@ -90,7 +91,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
   });
 
   app.post(`${video}/:id/reject`, async (request) => {
-    const { astrologer } = requireAstrologer(request, ctx.state);
+    const { astrologer } = signedInAction(request);
     const bookings = ctx.state.bookings;
     const booking = bookings.videoBooking(astrologer.id, idOf(request, 'Video booking'));
     bookings.reject(booking, bodyFields(request.body).reason);
@@ -98,7 +99,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
   });
 
   app.post(`${video}/:id/join`, async (request) => {
-    const { astrologer } = requireAstrologer(request, ctx.state);
+    const { astrologer } = signedInAction(request);
     const bookings = ctx.state.bookings;
     const booking = bookings.videoBooking(astrologer.id, idOf(request, 'Video booking'));
     const callSessionId = bookings.join(booking, ctx.state.callSessions);
@@ -123,7 +124,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
   });
 
   app.post(`${puja}/:id/complete`, async (request) => {
-    const { astrologer } = requireAstrologer(request, ctx.state);
+    const { astrologer } = signedInAction(request);
     const bookings = ctx.state.bookings;
     const booking = bookings.pujaBooking(astrologer.id, idOf(request, 'Puja booking'));
     const videoUrl = videoUrlOf(request.body, false);
@@ -138,7 +139,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: DevContext): vo
   });
 
   app.post(`${puja}/:id/video`, async (request) => {
-    const { astrologer } = requireAstrologer(request, ctx.state);
+    const { astrologer } = signedInAction(request);
     const bookings = ctx.state.bookings;
     const booking = bookings.pujaBooking(astrologer.id, idOf(request, 'Puja booking'));
     bookings.shareVideo(booking, videoUrlOf(request.body, true) as string);

@@ -48,6 +48,10 @@ export class DevState {
     const share = settings.consultations.astrologerShare;
     for (const session of seedChatSessions(share)) this.chatSessions.set(session.id, session);
     for (const session of seedCallSessions(share)) this.callSessions.set(session.id, session);
+    for (const session of [...this.chatSessions.values(), ...this.callSessions.values()]) {
+      if (session.endedAt !== null)
+        this.wallet.addSessionEarning(session, Date.parse(session.endedAt));
+    }
     for (const notification of seedNotifications())
       this.notifications.set(notification.id, notification);
     for (const review of seedReviews()) this.reviews.set(review.id, review);

@@ -34,15 +34,31 @@ export interface NewVideoBooking {
   joinable?: boolean;
 }
 
+/** How many action paths keep their last body; older ones are forgotten. */
+export const maxKeptBodies = 20;
+
 export class BookingStore {
   readonly videoBookings = new Map<number, DevVideoBooking>();
   readonly pujaBookings = new Map<number, DevPujaBooking>();
-  /** The last JSON body of each action path ("/astrologer/video-bookings/7/reject"). */
-  readonly receivedBodies = new Map<string, unknown>();
+  /** The last JSON body of each recent action path ("/astrologer/video-bookings/7/reject"). */
+  private readonly receivedBodies = new Map<string, unknown>();
 
   constructor(now = Date.now()) {
     for (const booking of seedVideoBookings(now)) this.videoBookings.set(booking.id, booking);
     for (const booking of seedPujaBookings(now)) this.pujaBookings.set(booking.id, booking);
+  }
+
+  keepBody(path: string, body: unknown): void {
+    this.receivedBodies.delete(path);
+    this.receivedBodies.set(path, body);
+    for (const oldest of this.receivedBodies.keys()) {
+      if (this.receivedBodies.size <= maxKeptBodies) break;
+      this.receivedBodies.delete(oldest);
+    }
+  }
+
+  lastBody(path: string): unknown {
+    return this.receivedBodies.get(path);
   }
 
   videoBookingsOf(astrologerId: number, filter: VideoBookingFilter, now = Date.now()) {

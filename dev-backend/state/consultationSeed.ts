@@ -2,6 +2,7 @@
 // history and two of call history for the demo astrologer, with every ending the app tells apart.
 import { gradientPng } from '../png';
 import { emptyReceived, type DevClient, type DevMessage, type DevSession } from './consultations';
+import { rupeesOf, sessionBill } from './paise';
 
 const demoId = 1;
 const otherId = 2;
@@ -95,9 +96,9 @@ function pastSession(plan: SessionPlan, share: number): DevSession {
   session.endedAt = new Date(started.getTime() + duration * 1000).toISOString();
   session.durationSeconds = duration;
   session.endReason = ending.endReason;
-  const total = Math.ceil(duration / 60) * plan.rate;
-  session.totalAmount = total;
-  session.astrologerEarning = Math.round(total * share * 100) / 100;
+  const bill = sessionBill(duration, plan.rate, share);
+  session.totalAmount = rupeesOf(bill.totalPaise);
+  session.astrologerEarning = rupeesOf(bill.earningPaise);
   return session;
 }
 
@@ -134,15 +135,22 @@ function chatMessages(session: DevSession): DevMessage[] {
   });
 }
 
+const run = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + i);
+
+/** The demo astrologer's ended sessions, newest first: 502 and 602 are astrologer 2's. */
+export const seededHistoryIds = {
+  chat: [501, ...run(503, 35)],
+  call: [601, ...run(603, 23)],
+} as const;
+
 const chatRate = 25;
 const voiceRate = 30;
 const videoRate = 45;
 
 export function seedChatSessions(share: number, now = Date.now()): DevSession[] {
   const sessions: DevSession[] = [];
-  // 501 is the newest chat; 503 to 538 follow it, about three hours apart.
-  const ids = [501, ...Array.from({ length: 35 }, (_, i) => 503 + i)];
-  ids.forEach((id, index) => {
+  // 501 is the newest chat; the others follow it, about three hours apart.
+  seededHistoryIds.chat.forEach((id, index) => {
     const minutesAgo = 60 + index * 190;
     sessions.push(
       pastSession(
@@ -183,8 +191,7 @@ export function seedChatSessions(share: number, now = Date.now()): DevSession[] 
 
 export function seedCallSessions(share: number, now = Date.now()): DevSession[] {
   const sessions: DevSession[] = [];
-  const ids = [601, ...Array.from({ length: 23 }, (_, i) => 603 + i)];
-  ids.forEach((id, index) => {
+  seededHistoryIds.call.forEach((id, index) => {
     const video = index % 3 === 1;
     // One call of the older platform version carries no "type".
     const callType = index === 4 ? null : video ? 'video' : 'voice';

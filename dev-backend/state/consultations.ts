@@ -1,5 +1,6 @@
 // Chat and call sessions with their messages, as the platform keeps them, and the status changes
 // the astrologer and the client make.
+import { rupeesOf, sessionBill } from './paise';
 import type { ConsultationSession } from './records';
 
 export type SessionKind = 'chat' | 'call';
@@ -142,17 +143,13 @@ export function endSession(
   const started = Date.parse(session.startedAt ?? session.createdAt);
   const duration =
     options.durationSeconds ?? Math.max(0, Math.floor((now.getTime() - started) / 1000));
-  const total = Math.ceil(duration / 60) * session.ratePerMin;
+  const bill = sessionBill(duration, session.ratePerMin, settings.astrologerShare);
   session.status = 'completed';
   session.endedAt = now.toISOString();
   session.durationSeconds = duration;
-  session.totalAmount = round2(total);
-  session.astrologerEarning = round2(total * settings.astrologerShare);
+  session.totalAmount = rupeesOf(bill.totalPaise);
+  session.astrologerEarning = rupeesOf(bill.earningPaise);
   session.endReason = options.endReason ?? null;
-}
-
-function round2(amount: number): number {
-  return Math.round(amount * 100) / 100;
 }
 
 export function nextId(sessions: Map<number, DevSession>): number {

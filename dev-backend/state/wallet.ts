@@ -1,7 +1,9 @@
 // Each astrologer's money: entries (earnings, reversals, withdrawals, refunds) and payout
 // requests. Amounts are kept in paise and sent as text with two decimals, as the platform does.
 import { ApiError, notFound, validationError } from '../http/envelope';
+import type { DevSession } from './consultations';
 import type { DevNotification } from './notifications';
+import { paiseOf } from './paise';
 import type { Astrologer } from './records';
 
 export type EntryType = 'Credit' | 'Debit';
@@ -58,12 +60,6 @@ function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();
 }
 
-function paiseOf(amount: number | string): number {
-  const value = typeof amount === 'number' ? amount : Number(amount);
-  if (!Number.isFinite(value)) throw new Error(`not an amount: ${amount}`);
-  return Math.round(value * 100);
-}
-
 /** Whether the profile's bank details are enough to pay to: a UPI id or a full bank account. */
 export function hasPayoutDetails(astrologer: Astrologer): boolean {
   const d = astrologer.bankDetails;
@@ -103,6 +99,19 @@ export class WalletState {
     };
     this.entries.push(entry);
     return entry;
+  }
+
+  /** The astrologer's earning of an ended session, when it earned anything. */
+  addSessionEarning(session: DevSession, at = Date.now()): void {
+    if (session.astrologerEarning <= 0) return;
+    const call = session.callType === 'video' ? 'video_session' : 'call_session';
+    this.addEarning(session.astrologerId, {
+      amount: session.astrologerEarning,
+      source: session.kind === 'chat' ? 'session' : call,
+      notes: session.client?.name ?? null,
+      referenceId: session.id,
+      at,
+    });
   }
 
   entriesOf(astrologerId: number): MoneyEntry[] {
@@ -195,7 +204,7 @@ export class WalletState {
     if (!/^\d+(\.\d{1,2})?$/.test(String(amount))) {
       throw fail('The amount field must have 0-2 decimal places.');
     }
-    const paise = Math.round(amount * 100);
+    const paise = paiseOf(amount);
     const withdrawable = this.withdrawablePaise(astrologer.id);
     if (paise > withdrawable) {
       throw fail(`The amount may not be greater than ₹${rupees.format(withdrawable / 100)}.`);
@@ -285,11 +294,7 @@ export class WalletState {
     earn(10, 0, 'bonus', 500, { notes: 'Festival bonus' });
     earn(9, 0, 'puja', 3100, { referenceId: 7102 });
     earn(5, 0, 'call_session', 760);
-    earn(3, 0, 'session', 315.5);
-    earn(2, 0, 'video_session', 1125);
-    earn(1, 0, 'call_session', 540);
-    earn(0, 70, 'session', 275);
-    earn(0, 25, 'call_session', 180);
+    // The last days' earnings are those of the seeded sessions (see DevState).
   }
 }
 

@@ -52,7 +52,7 @@ describe('WalletScreen states', () => {
     expect(screen.queryByTestId('wallet-loading')).toBeNull();
     expect(screen.getByText('Total balance')).toBeTruthy();
     expect(screen.getByText('Earnings history')).toBeTruthy();
-    expect(screen.getAllByText('Festival bonus').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Chat consultation').length).toBeGreaterThan(0);
   });
 
   it('shows the error panel, whose Retry loads the wallet', async () => {
