@@ -6,6 +6,7 @@ import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { inputOf } from '@/testing/fields';
 import { serveProfile } from '@/testing/profileRoutes';
+import { bookingKeys } from './bookingKeys';
 
 const env = withDevBackend();
 
@@ -181,6 +182,31 @@ describe('PujaBookingDetailScreen', () => {
       {},
     );
     expect(await eventually(() => within(bar()!).getByText('Share puja video'))).toBeTruthy();
+  });
+
+  it('stays busy after marking performed until the refetched booking has answered', async () => {
+    const container = await signedInContainer(env.backend);
+    await renderBookingRoutes(container, '/puja/802');
+    fireEvent.press(await eventually(() => screen.getByText('Mark as performed')));
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/puja-bookings/802',
+      holdMs: 500,
+    });
+    fireEvent.press(dialog().getByText('Mark as performed'));
+    // Performed on the server; the booking is on its way.
+    await eventually(() =>
+      expect(container.queryClient.getQueryState(bookingKeys.pujaBookingDetail(802))).toMatchObject(
+        { fetchStatus: 'fetching', dataUpdateCount: 1 },
+      ),
+    );
+    expect(within(bar()!).getByTestId('primary-button-spinner')).toBeTruthy();
+    fireEvent.press(within(bar()!).getByTestId('primary-button-spinner'));
+    expect(
+      await eventually(() => within(bar()!).getByText('Share puja video'), 5_000),
+    ).toBeTruthy();
+    expect(screen.queryByText('Puja performed?')).toBeNull();
+    expect(screen.queryByText('This puja has already been performed.')).toBeNull();
   });
 
   it('checks the link only on confirm, and sends it trimmed', async () => {

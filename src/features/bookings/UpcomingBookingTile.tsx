@@ -108,7 +108,9 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
 });
 
 const styles = StyleSheet.create({
+  // Spaced like the puja cards that follow them on the dashboard.
   card: {
+    marginBottom: space(12),
     padding: space(14),
     borderRadius: 16,
     borderWidth: 1,

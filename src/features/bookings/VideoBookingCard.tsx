@@ -47,10 +47,9 @@ export const VideoBookingCard = memo(function VideoBookingCard({
       if (isMounted()) container.read(snackProvider).getState().show(result.error.message);
       return;
     }
-    if (result.status !== 'done') return;
-    if (write.kind === 'join' && result.data !== undefined && isMounted()) {
-      router.push(`/call/${result.data}`);
-    }
+    // A confirm or decline has refetched the lists already.
+    if (result.status !== 'done' || write.kind !== 'join') return;
+    if (result.data !== undefined && isMounted()) router.push(`/call/${result.data}`);
     void invalidateVideoBookings(container);
   };
 

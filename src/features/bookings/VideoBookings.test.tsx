@@ -190,6 +190,41 @@ describe('a card', () => {
     expect(screen.queryByText('This booking can no longer be confirmed.')).toBeNull();
   });
 
+  it.each([
+    ['Confirm', () => fireEvent.press(card(702).getByText('Confirm'))],
+    [
+      'Decline',
+      async () => {
+        fireEvent.press(card(702).getByText('Decline'));
+        const dialog = await eventually(() => screen.getByTestId('decline-dialog'));
+        // The decline starts once the dialog's answer has arrived, a tick after the tap.
+        await act(async () => fireEvent.press(within(dialog).getByText('Decline')));
+      },
+    ],
+  ])('stays busy after %s until the refetched lists have answered', async (_action, tap) => {
+    const { container } = await openBookings();
+    await findCard(702);
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/video-bookings',
+      holdMs: 500,
+    });
+    await tap();
+    // The write has answered; the lists are on their way.
+    await eventually(() =>
+      expect(
+        container.queryClient.getQueryState(bookingKeys.videoBookings('pending'))?.fetchStatus,
+      ).toBe('fetching'),
+    );
+    expect(card(702).getByTestId('primary-button-spinner')).toBeTruthy();
+    expect(
+      card(702).getByRole('button', { name: 'Decline' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    fireEvent.press(card(702).getByTestId('primary-button-spinner'));
+    expect(await eventually(() => videoPage().getByText('Requests (1)'), 5_000)).toBeTruthy();
+    expect(screen.queryByText(/can no longer/)).toBeNull();
+  });
+
   it('declines with the reason typed in the dialog', async () => {
     await openBookings();
     await eventually(() => videoPage().getByText('Priya Sharma'));

@@ -2,6 +2,7 @@ import { walletKeys } from '@/features/wallet/walletKeys';
 import { useGuardedMutation } from '@/hooks/useGuardedMutation';
 import { useContainer } from '@/hooks/ContainerContext';
 import { bookingKeys } from './bookingKeys';
+import { invalidateVideoBookings } from './bookingQueries';
 import { pujaBookingServiceProvider } from './PujaBookingService';
 import { videoBookingServiceProvider } from './VideoBookingService';
 
@@ -11,8 +12,10 @@ export type VideoBookingWrite =
   | { readonly kind: 'join' };
 
 /**
- * The writes of one video booking card, one at a time. A join answers the call session to open;
- * the caller opens it before refetching the lists (`invalidateVideoBookings`).
+ * The writes of one video booking card, one at a time. A confirm or decline stays busy until
+ * the lists have been fetched again, so the card never offers an action its booking has left
+ * behind. A join answers the call session to open; the caller opens it before refetching the
+ * lists (`invalidateVideoBookings`).
  */
 export function useVideoBookingWrites(id: number) {
   const c = useContainer();
@@ -28,6 +31,7 @@ export function useVideoBookingWrites(id: number) {
           return service.joinVideoBooking(id);
       }
     },
+    onSuccess: (_data, write) => (write.kind === 'join' ? undefined : invalidateVideoBookings(c)),
   });
 }
 
@@ -43,7 +47,10 @@ export type PujaBookingWrite =
   | { readonly kind: 'complete'; readonly link: string }
   | { readonly kind: 'share'; readonly link: string };
 
-/** Marking a puja performed or sharing its video; then the booking, both lists and the wallet. */
+/**
+ * Marking a puja performed or sharing its video; then the booking, both lists and the wallet.
+ * Busy until the booking has been fetched again: its bar then offers the next action only.
+ */
 export function usePujaBookingWrites(id: number) {
   const c = useContainer();
   return useGuardedMutation<void, PujaBookingWrite>({
@@ -59,13 +66,17 @@ export function usePujaBookingWrites(id: number) {
 
 type Invalidator = { invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void> };
 
-/** The booking, both lists and the wallet (a performed puja adds to the earnings), in order. */
-export function refreshPujaBooking(client: Invalidator, id: number): void {
-  const keys = [
-    bookingKeys.pujaBookingDetail(id),
+/**
+ * The booking, both lists and the wallet (a performed puja adds to the earnings), in order;
+ * settles when the booking has been fetched again.
+ */
+export function refreshPujaBooking(client: Invalidator, id: number): Promise<void> {
+  const booking = client.invalidateQueries({ queryKey: bookingKeys.pujaBookingDetail(id) });
+  const others = [
     bookingKeys.pujaBookings('upcoming'),
     bookingKeys.pujaBookings('completed'),
     walletKeys.wallet,
   ];
-  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+  for (const queryKey of others) void client.invalidateQueries({ queryKey });
+  return booking;
 }

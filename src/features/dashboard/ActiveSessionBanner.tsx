@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { consultationKeys } from '@/features/consultations/consultationKeys';
 import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
 import { Text } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
+import { useRefetchOnSessionReturn } from './useRefetchOnSessionReturn';
 
 const greenGradient = ['#2E9E4F', '#1B6B34'];
 const green = '#1B6B34';
@@ -20,20 +19,10 @@ export function ActiveSessionBanner() {
   const container = useContainer();
   const router = useRouter();
   const session = useQuery(activeSessionQuery(container)).data;
-  const awaitingReturn = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!awaitingReturn.current) return;
-      awaitingReturn.current = false;
-      void container.queryClient.invalidateQueries({ queryKey: consultationKeys.activeSession() });
-    }, [container]),
-  );
+  useRefetchOnSessionReturn(container);
   if (!session) return null;
   const chat = session.mode === 'chat';
-  const resume = () => {
-    awaitingReturn.current = true;
-    router.push(chat ? `/chat/${session.id}` : `/call/${session.id}`);
-  };
+  const resume = () => router.push(chat ? `/chat/${session.id}` : `/call/${session.id}`);
   return (
     <Pressable
       testID="active-session-banner"

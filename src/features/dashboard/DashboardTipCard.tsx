@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { mainTabProvider } from '@/core/nav/mainTab';
 import { useL10n } from '@/l10n/useL10n';
-import { useProvider } from '@/hooks/ContainerContext';
+import { useContainer } from '@/hooks/ContainerContext';
 import { Text, ViewProfileLink, ZodiacEmblem } from '@/ui/kit';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
+import { selectMainTab } from './selectMainTab';
 
 const tipGradient = [AppPalette.paletteMaroon, KitColors.orange];
 
 /** A nudge to keep the profile fresh, leading to the profile tab. */
 export function DashboardTipCard() {
   const l10n = useL10n();
-  const mainTab = useProvider(mainTabProvider);
+  const container = useContainer();
   return (
     <View style={styles.card} testID="dashboard-tip">
       <GradientFill colors={tipGradient} {...diagonalGradient} />
@@ -30,7 +30,7 @@ export function DashboardTipCard() {
         testID="dashboard-tip-link"
         accessibilityRole="button"
         style={styles.pill}
-        onPress={() => mainTab.getState().setTab(3)}
+        onPress={() => selectMainTab(container, 3)}
       >
         <ViewProfileLink />
       </Pressable>

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { mainTabProvider } from '@/core/nav/mainTab';
@@ -224,6 +225,22 @@ describe('HomeDashboard', () => {
       home().getByText('No upcoming appointments. Video-call bookings from clients show up here.'),
     );
     expect(home().queryByTestId('upcoming-pujas')).toBeNull();
+  });
+
+  it('shows the spinner while an empty bookings list is fetched again', async () => {
+    serveData(env.backend, '/astrologer/video-bookings', [], 2);
+    await openHome();
+    await eventually(() => home().getByText(/^No upcoming appointments/));
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/video-bookings',
+      holdMs: 300,
+      times: 2,
+    });
+    act(() => home().UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() => home().getByTestId('upcoming-bookings-loading'));
+    expect(home().queryByText(/^No upcoming appointments/)).toBeNull();
+    await eventually(() => expect(home().getAllByTestId(/^upcoming-booking-\d+$/)).toHaveLength(3));
   });
 
   it('lists two upcoming pujas, and their "View all" opens the bookings tab on the pujas', async () => {

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { mainTabProvider } from '@/core/nav/mainTab';
 import { videoBookingsQuery } from '@/features/bookings/bookingQueries';
 import { UpcomingBookingTile } from '@/features/bookings/UpcomingBookingTile';
 import { useL10n } from '@/l10n/useL10n';
@@ -9,6 +8,7 @@ import { useContainer } from '@/hooks/ContainerContext';
 import { AppCard, KitIcons, SectionTitle, Text } from '@/ui/kit';
 import { AppPalette } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
+import { selectMainTab } from './selectMainTab';
 import { mergeUpcomingBookings } from './upcomingBookings';
 
 const shown = 3;
@@ -20,7 +20,8 @@ export function UpcomingBookingsSection() {
   const pending = useQuery(videoBookingsQuery(container, 'pending'));
   const upcoming = useQuery(videoBookingsQuery(container, 'upcoming'));
   const bookings = mergeUpcomingBookings(pending.data, upcoming.data);
-  const loading = pending.isPending || upcoming.isPending;
+  // Also while a refetch runs: an empty list may be about to fill.
+  const loading = pending.isFetching || upcoming.isFetching;
   let body;
   if (loading && bookings.length === 0) {
     body = <ActivityIndicator testID="upcoming-bookings-loading" color={progressColor} />;
@@ -44,7 +45,7 @@ export function UpcomingBookingsSection() {
     <View testID="upcoming-bookings">
       <SectionHeaderRow
         title={l10n.upcomingAppointments}
-        onViewAll={() => container.read(mainTabProvider).getState().setTab(1)}
+        onViewAll={() => selectMainTab(container, 1)}
         testID="upcoming-bookings-view-all"
       />
       {body}

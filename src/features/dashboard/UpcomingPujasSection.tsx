@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
-import { mainTabProvider } from '@/core/nav/mainTab';
 import { pujaBookingsQuery } from '@/features/bookings/bookingQueries';
 import { PujaBookingCard } from '@/features/bookings/PujaBookingCard';
 import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
+import { selectMainTab } from './selectMainTab';
 import { SectionHeaderRow } from './UpcomingBookingsSection';
 
 const shown = 2;
@@ -18,7 +18,7 @@ export function UpcomingPujasSection() {
   if (pujas.length === 0) return null;
   const viewAll = () => {
     container.read(bookingsTabProvider).getState().setTab(1);
-    container.read(mainTabProvider).getState().setTab(1);
+    selectMainTab(container, 1);
   };
   return (
     <View testID="upcoming-pujas">

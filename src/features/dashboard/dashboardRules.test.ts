@@ -1,3 +1,4 @@
+import { mainTabProvider } from '@/core/nav/mainTab';
 import { createSnackStore } from '@/core/nav/snacks';
 import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
 import { chatCallAvailabilityProvider } from '@/features/account/profile/ChatCallAvailabilityNotifier';
@@ -13,6 +14,7 @@ import { availabilitySubtitle, flippedAvailability } from './availabilityRules';
 import { toggleChatCallAvailability, toggleOnline } from './dashboardToggles';
 import { profileMetaLine, ratingRowText } from './headerRules';
 import { requestTiles } from './requestTiles';
+import { selectMainTab } from './selectMainTab';
 import { mergeUpcomingBookings } from './upcomingBookings';
 
 const env = withDevBackend();
@@ -101,7 +103,7 @@ describe('the dashboard toggles against the backend', () => {
         container.queryClient.getQueryData(['profile', 'detail', { signedIn: true }]) !== undefined,
     );
     const snacks = createSnackStore();
-    return { online, availability, service, snacks, deps: { snacks, l10n } };
+    return { container, online, availability, service, snacks, deps: { snacks, l10n } };
   }
 
   it.each<[string, () => void, string]>([
@@ -160,6 +162,27 @@ describe('the dashboard toggles against the backend', () => {
     expect(snacks.getState().current?.message).toBe(
       'Keep chat or call on — or go offline instead.',
     );
+  });
+
+  it('ignores a tile tap while a save runs, before the both-off check', async () => {
+    const { availability, service, deps, snacks } = await setUp();
+    const saves = jest.spyOn(service, 'saveAvailabilityFlags');
+    env.backend.control.addFault({ method: 'POST', path: '/astrologer/profile', holdMs: 200 });
+    const first = toggleChatCallAvailability(deps, availability, { chat: true });
+    // Chat is already drawn off: turning call off now would leave neither.
+    await toggleChatCallAvailability(deps, availability, { call: true });
+    expect(snacks.getState().current).toBeNull();
+    await first;
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(availability.state).toEqual({ call: true, chat: false });
+  });
+});
+
+describe('selectMainTab', () => {
+  it.each([1, 3])('shows main tab %p', async (index) => {
+    const container = await signedInContainer(env.backend.origin);
+    selectMainTab(container, index);
+    expect(container.read(mainTabProvider).getState().tab).toBe(index);
   });
 });
 

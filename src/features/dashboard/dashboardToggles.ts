@@ -29,12 +29,13 @@ export async function toggleOnline(
   }
 }
 
-/** The chat and call tiles: flips the named flags, never both off. */
+/** The chat and call tiles: flips the named flags, never both off; ignored while a save runs. */
 export async function toggleChatCallAvailability(
   { snacks, l10n }: ToggleDeps,
   notifier: ChatCallAvailabilityNotifier,
   flip: { call?: boolean; chat?: boolean },
 ): Promise<void> {
+  if (notifier.isSaving) return;
   const next = flippedAvailability(notifier.state, flip);
   if (next === undefined) {
     snacks.getState().show(l10n.keepChatOrCallOn);

@@ -26,6 +26,11 @@ export class ChatCallAvailabilityNotifier {
     return this.store.getState();
   }
 
+  /** A save is on its way; a change now would send nothing. */
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
   /**
    * One save at a time: while one runs, another change sends nothing and gives false, so two
    * answers can never land in the other order and leave the backend on the older choice.

@@ -14,6 +14,7 @@ import { goTo } from '@/hooks/navigation';
 import { Text } from '@/ui/kit';
 import { KitColors, withOpacity } from '@/ui/palette';
 import { space } from '@/ui/tokens';
+import { useRefreshAfterSessionEnd } from '../useRefreshAfterSessionEnd';
 import { CallBackdrop } from './CallBackdrop';
 import { CallColors } from './callColors';
 import { CallRingingView } from './CallRingingView';
@@ -45,6 +46,7 @@ export function CallScreen({ id }: { id: number }) {
   });
   useAppResumed(() => void controller?.resumeCall());
   useEngineFailureSnacks(state);
+  useRefreshAfterSessionEnd(state?.session.status);
 
   const worstQuality = () => controller?.state?.worstQuality ?? undefined;
   const openReportIssue = () => {

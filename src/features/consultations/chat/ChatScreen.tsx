@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/hooks/ContainerContext';
 import { StatePanel, useConfirmDialog } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
+import { useRefreshAfterSessionEnd } from '../useRefreshAfterSessionEnd';
 import type { ChatController } from './ChatController';
 import { ChatConversation } from './ChatConversation';
 import { ChatHeader } from './ChatHeader';
@@ -124,6 +125,7 @@ export function ChatScreen({ id }: { id: number }) {
 
   const chat = value.status === 'data' ? value.value : undefined;
   const live = chat?.session.status === 'ongoing';
+  useRefreshAfterSessionEnd(chat?.session.status);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page} testID="chat-screen">

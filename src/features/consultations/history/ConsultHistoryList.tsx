@@ -71,9 +71,11 @@ export function ConsultHistoryList({ kind }: { kind: HistoryKind }) {
 
   if (value.status === 'loading') {
     return (
-      <View style={styles.centre} testID={`history-loading-${kind}`}>
-        <ActivityIndicator color={progressColor} />
-      </View>
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+        <View testID={`history-loading-${kind}`}>
+          <ActivityIndicator color={progressColor} />
+        </View>
+      </ScrollView>
     );
   }
 
@@ -121,7 +123,7 @@ export function ConsultHistoryList({ kind }: { kind: HistoryKind }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   more: { paddingVertical: 12, alignItems: 'center' },
 });

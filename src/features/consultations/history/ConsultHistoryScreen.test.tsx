@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
 import { requestSession, serveHistory } from '@/testing/consultations';
@@ -7,6 +9,7 @@ import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { textsIn } from '@/testing/fields';
 import { renderHomeRoutes } from '@/testing/homeRoutes';
 import { consultHistoryProvider } from './consultHistoryProvider';
+import { historyServiceProvider } from './HistoryService';
 
 // The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
 // these tests set for their own screen.
@@ -147,6 +150,25 @@ describe('ConsultHistoryScreen', () => {
     await openHistory();
     expect(await screen.findByText('Could not load your history.')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('history-tile-501')).toBeTruthy();
+  });
+
+  it('offers pull-to-refresh while the first page loads', async () => {
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/chat/history',
+      holdMs: 400,
+      times: 1,
+    });
+    const { container } = await openHistory();
+    const loading = await screen.findByTestId('history-loading-chat');
+    let scroller = loading.parent;
+    while (scroller && !scroller.props.refreshControl) scroller = scroller.parent;
+    const pull = scroller?.props.refreshControl as ReactElement<RefreshControlProps> | undefined;
+    expect(pull?.type).toBe(RefreshControl);
+    const fetches = jest.spyOn(container.read(historyServiceProvider), 'fetchChatHistory');
+    act(() => void pull!.props.onRefresh!());
+    expect(fetches).toHaveBeenCalledWith(1);
     expect(await screen.findByTestId('history-tile-501')).toBeTruthy();
   });
 

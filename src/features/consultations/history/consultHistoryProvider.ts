@@ -1,3 +1,4 @@
+import type { AppContainer } from '@/core/container/AppContainer';
 import { provider } from '@/core/container/provider';
 import { RefCountedRegistry } from '@/core/container/RefCountedRegistry';
 import type { HistoryKind } from './ConsultHistoryItem';
@@ -19,3 +20,11 @@ export const consultHistoryProvider = provider(
       (notifier) => notifier.dispose(),
     ),
 );
+
+const historyKinds: readonly HistoryKind[] = ['chat', 'calls'];
+
+/** Page 1 again of each history a list shows; the entries stay on screen until it answers. */
+export function refreshHistories(c: AppContainer): void {
+  const registry = c.read(consultHistoryProvider);
+  for (const kind of historyKinds) void registry.peek(kind)?.refreshHistory();
+}
