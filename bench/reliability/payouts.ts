@@ -2,8 +2,7 @@
 // `PayoutRequestNotifier`, the sheet's `PayoutRequestKeys`, `WalletService`) against an
 // in-process dev backend: how many withdrawals one intended payout creates.
 //   npx tsx bench/reliability/payouts.ts
-import type { DevBackend } from '../../dev-backend/server';
-import { startDevBackend } from '../../dev-backend/server';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { setBackendOrigin } from '@/core/api/backendOrigin';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { payoutRequestProvider } from '@/features/wallet/PayoutRequestNotifier';

@@ -1,4 +1,6 @@
 import { contentTypeOf } from '@/features/account/profile/filePart';
+import { astrologerProfileFromJson } from '@/features/account/profile/AstrologerProfile';
+import { serverGallery } from '@/features/account/profileEdit/profileForm';
 import { kycDocumentPart } from '@/features/account/register/submission';
 import { notificationIcon, notificationTarget } from '@/features/notifications/notificationKinds';
 import { sessionTypeLabel } from '@/features/reviews/reviewTexts';
@@ -31,6 +33,12 @@ describe.each(inherited)('a text of %p', (text) => {
     ],
   ])('gives %s its fallback', (_label, lookup, fallback) => {
     expect(lookup()).toBe(fallback);
+  });
+
+  it('finds a gallery photo of that name at its own address', () => {
+    const gallery = serverGallery(astrologerProfileFromJson({ gallery_images: ['a.png', text] }));
+    expect(typeof gallery.urls.get(text)).toBe('string');
+    expect(gallery.urls.get(text)).toMatch(new RegExp(`/${text}$`));
   });
 });
 
