@@ -1,3 +1,5 @@
+import type { Astrologer } from './state/records';
+import { WalletState } from './state/wallet';
 import { call, withBackend } from './testSupport';
 
 const dev = withBackend({ signedIn: true });
@@ -202,6 +204,55 @@ describe('POST /astrologer/wallet/withdraw', () => {
       reference_id: made.id,
     });
     expect((await history()).data[0]).toEqual(made);
+  });
+});
+
+describe('an Idempotency-Key on a payout request', () => {
+  const keyed = (json: unknown, key: string) =>
+    call(dev.backend, 'POST', '/api/v1/astrologer/wallet/withdraw', {
+      json,
+      token: dev.token,
+      headers: { 'Idempotency-Key': key },
+    });
+
+  it('answers a repeated key with the first request, filing nothing more', async () => {
+    const first = await keyed({ amount: 500 }, 'sheet-1');
+    // Unchecked: the first request already took the money the retry would be refused for.
+    const again = await keyed({ amount: 100_000_000 }, 'sheet-1');
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    const other = await keyed({ amount: 500 }, 'sheet-2');
+    expect((other.json as { data: WithdrawalData }).data.id).not.toBe(
+      (first.json as { data: WithdrawalData }).data.id,
+    );
+    expect((await history()).total).toBe(4);
+  });
+
+  it('files again under a key whose request was refused', async () => {
+    expect((await keyed({ amount: 0 }, 'sheet-1')).status).toBe(422);
+    expect((await keyed({ amount: 500 }, 'sheet-1')).status).toBe(200);
+    expect((await history()).total).toBe(3);
+  });
+
+  it.each<[string, string]>([
+    ['empty', ''],
+    ['longer than 255 characters', 'k'.repeat(256)],
+  ])('refuses a key that is %s', async (_label, key) => {
+    const answer = await keyed({ amount: 500 }, key);
+    expect(answer.status).toBe(422);
+    expect((await history()).total).toBe(2);
+  });
+
+  it("keeps one astrologer's keys apart from another's", () => {
+    const state = new WalletState();
+    const astrologer = (id: number) =>
+      ({ id, bankDetails: { upi_id: `a${id}@upi` } }) as unknown as Astrologer;
+    state.addEarning(2, { amount: 1000, source: 'session', at: Date.now() - 30 * 86_400_000 });
+    const mine = state.requestWithdrawal(astrologer(1), { amount: 500 }, 'sheet-1');
+    const theirs = state.requestWithdrawal(astrologer(2), { amount: 500 }, 'sheet-1');
+    expect(theirs.astrologerId).toBe(2);
+    expect(theirs.id).not.toBe(mine.id);
   });
 });
 

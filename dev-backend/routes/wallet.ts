@@ -3,8 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { apiPrefix } from '../faults';
 import { requireAstrologer } from '../http/bearer';
-import { envelope } from '../http/envelope';
+import { ApiError, envelope } from '../http/envelope';
 import { withdrawalJson } from '../state/wallet';
+
+const maxIdempotencyKeyLength = 255;
+
+/** The request's "Idempotency-Key" header; none when absent, a 422 when unusable. */
+function idempotencyKeyOf(headers: Record<string, unknown>): string | undefined {
+  const key = headers['idempotency-key'];
+  if (key === undefined) return undefined;
+  if (typeof key !== 'string' || key === '' || key.length > maxIdempotencyKeyLength) {
+    throw new ApiError(
+      422,
+      `The Idempotency-Key header must be one text of 1 to ${maxIdempotencyKeyLength} characters.`,
+    );
+  }
+  return key;
+}
 
 function pageOf(query: unknown): number {
   const raw = (query as Record<string, unknown> | undefined)?.page;
@@ -20,7 +35,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: DevContext): voi
 
   app.post(`${apiPrefix}/astrologer/wallet/withdraw`, async (request) => {
     const { astrologer } = requireAstrologer(request, ctx.state);
-    const withdrawal = ctx.state.wallet.requestWithdrawal(astrologer, request.body);
+    const withdrawal = ctx.state.wallet.requestWithdrawal(
+      astrologer,
+      request.body,
+      idempotencyKeyOf(request.headers),
+    );
     return envelope('Payout request submitted.', withdrawalJson(withdrawal));
   });
 

@@ -74,6 +74,8 @@ export class WalletState {
   private readonly entries: MoneyEntry[] = [];
   private readonly withdrawals: DevWithdrawal[] = [];
   private readonly holdDays = new Map<number, number>();
+  /** The request filed under each astrologer's idempotency key. */
+  private readonly byIdempotencyKey = new Map<string, DevWithdrawal>();
   private lastEntryId = 1000;
   private lastWithdrawalId = 300;
 
@@ -188,8 +190,21 @@ export class WalletState {
     };
   }
 
-  /** A payout request: checked as the platform checks it, then held back from the balance. */
-  requestWithdrawal(astrologer: Astrologer, body: unknown): DevWithdrawal {
+  /**
+   * A payout request: checked as the platform checks it, then held back from the balance. A key
+   * the astrologer has filed a request under gives that request again, unchecked, so a retry
+   * after a lost answer files nothing more.
+   */
+  requestWithdrawal(astrologer: Astrologer, body: unknown, idempotencyKey?: string): DevWithdrawal {
+    const keyed = idempotencyKey === undefined ? undefined : `${astrologer.id} ${idempotencyKey}`;
+    const filed = keyed === undefined ? undefined : this.byIdempotencyKey.get(keyed);
+    if (filed) return filed;
+    const withdrawal = this.checkedWithdrawal(astrologer, body);
+    if (keyed !== undefined) this.byIdempotencyKey.set(keyed, withdrawal);
+    return withdrawal;
+  }
+
+  private checkedWithdrawal(astrologer: Astrologer, body: unknown): DevWithdrawal {
     const input =
       typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     const amount = input.amount;

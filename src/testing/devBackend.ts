@@ -66,12 +66,17 @@ export function testContainer(
   return container;
 }
 
-/** A test container signed in as the demo astrologer. */
+/** A test container signed in as the demo astrologer; `timeoutMs` shortens its REST timeout. */
 export async function signedInContainer(
   backend: DevBackend | string,
   ports: Partial<AppPorts> = {},
+  timeoutMs?: number,
 ) {
-  const container = testContainer(typeof backend === 'string' ? backend : backend.origin, ports);
+  const container = testContainer(
+    typeof backend === 'string' ? backend : backend.origin,
+    ports,
+    timeoutMs,
+  );
   const auth = container.read(authProvider);
   await auth.ready;
   await auth.login(demoLogin.email, demoLogin.password);

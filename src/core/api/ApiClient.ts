@@ -52,8 +52,8 @@ export class ApiClient {
     return this.unwrap(this.http.get(path, { params: query }));
   }
 
-  postJson(path: string, body?: unknown): Promise<unknown> {
-    return this.unwrap(this.http.post(path, body));
+  postJson(path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown> {
+    return this.unwrap(this.http.post(path, body, { headers }));
   }
 
   /**
@@ -107,7 +107,10 @@ export class ApiClient {
 /** A failure of the HTTP client by its kind; other errors pass through unchanged. */
 function transportException(error: unknown): unknown {
   if (!(error instanceof AxiosError)) return error;
+  const kind = failureKindOf(error.code, error.response !== undefined);
   return new ApiException(
-    messageForFailure(failureKindOf(error.code, error.response !== undefined)),
+    messageForFailure(kind),
+    undefined,
+    kind === 'timeout' || kind === 'connection',
   );
 }

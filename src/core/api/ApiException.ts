@@ -3,11 +3,17 @@ export type FieldErrors = Record<string, unknown>;
 /** The one error of the REST layer: a message a screen can show as it is, and field errors. */
 export class ApiException extends Error {
   readonly errors?: FieldErrors;
+  /**
+   * No answer came (a timeout, a lost connection): the backend may still have carried the
+   * request out.
+   */
+  readonly unanswered: boolean;
 
-  constructor(message: string, errors?: FieldErrors) {
+  constructor(message: string, errors?: FieldErrors, unanswered = false) {
     super(message);
     this.name = 'ApiException';
     this.errors = errors;
+    this.unanswered = unanswered;
   }
 }
 

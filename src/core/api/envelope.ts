@@ -1,5 +1,15 @@
-import { isJsonObject, textForm } from '@/core/json/decode';
+import { DecodeError, isJsonObject, textForm } from '@/core/json/decode';
 import { ApiException, failureMessages, type FieldErrors } from './ApiException';
+
+/** A message's text form; undefined for one nested too deep to write out. */
+function messageText(value: unknown): string | undefined {
+  try {
+    return textForm(value);
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined;
+    throw error;
+  }
+}
 
 /** The first message of an errors map, in the map's order. */
 export function firstFieldError(errors: FieldErrors | undefined): string | undefined {
@@ -7,15 +17,15 @@ export function firstFieldError(errors: FieldErrors | undefined): string | undef
   const values = Object.values(errors);
   if (values.length === 0) return undefined;
   const first = values[0];
-  if (Array.isArray(first) && first.length > 0) return textForm(first[0]);
-  return textForm(first);
+  if (Array.isArray(first) && first.length > 0) return messageText(first[0]);
+  return messageText(first);
 }
 
 /** The first message the backend gave for one field, or undefined when it gave none. */
 export function firstErrorFor(errors: FieldErrors | undefined, field: string): string | undefined {
   const value = errors?.[field];
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  return textForm(value[0]);
+  return messageText(value[0]);
 }
 
 function errorsOf(body: Record<string, unknown>): FieldErrors | undefined {
@@ -28,10 +38,8 @@ export function unwrapEnvelope(body: unknown): unknown {
   if (!isJsonObject(body)) return body;
   if (body.status === false) {
     const message = body.message;
-    throw new ApiException(
-      message === undefined || message === null ? failureMessages.envelope : textForm(message),
-      errorsOf(body),
-    );
+    const text = message === undefined || message === null ? undefined : messageText(message);
+    throw new ApiException(text ?? failureMessages.envelope, errorsOf(body));
   }
   return body.data ?? null;
 }
@@ -41,5 +49,6 @@ export function exceptionFromErrorBody(status: number, body: unknown): ApiExcept
   if (!isJsonObject(body) || body.message === undefined || body.message === null) return undefined;
   const errors = errorsOf(body);
   const fieldMessage = status === 422 ? firstFieldError(errors) : undefined;
-  return new ApiException(fieldMessage ?? textForm(body.message), errors);
+  const message = fieldMessage ?? messageText(body.message);
+  return message === undefined ? undefined : new ApiException(message, errors);
 }

@@ -1,17 +1,20 @@
-import { textForm } from '@/core/json/decode';
+import { numberText } from '@/core/json/decode';
 import { formatMoney } from './money';
 
 // Amounts are kept as whole paise, read from the digits of their text form: binary floats
 // would turn "1.005" into 100 paise and make sums like 0.01 + 2.05 + 0.44 miss 2.50.
 
-/** The same forms `parseAmount` reads: a sign, digits with an optional point, an exponent. */
-const amountForm = /^([-+]?)(?:(\d+)\.?(\d*)|\.(\d+))(?:[eE]([-+]?\d+))?$/;
+/**
+ * The same forms `parseAmount` reads: a sign, digits with an optional point, an exponent. The
+ * point is required between the digit runs, so a failed match takes linear time.
+ */
+const amountForm = /^([-+]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))(?:[eE]([-+]?\d+))?$/;
 
 type Rounding = 'halfAwayFromZero' | 'floor';
 
 function readPaise(value: unknown, rounding: Rounding): number {
-  if (value === undefined || value === null) return 0;
-  const match = amountForm.exec(textForm(value).trim());
+  const text = numberText(value);
+  const match = text === undefined ? null : amountForm.exec(text);
   if (!match) return 0;
   const [, sign = '', whole = '', fraction = '', bareFraction, exponent = '0'] = match;
   const fractionDigits = bareFraction ?? fraction;

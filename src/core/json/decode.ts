@@ -61,28 +61,52 @@ export function optList(json: JsonObject, key: string): unknown[] | undefined {
   return value;
 }
 
-/** The text form of a JSON value, as the backend's own language would print it. */
+/**
+ * The text form of a JSON value, as the backend's own language would print it. A list or object
+ * nested too deep to write out (the writer runs out of stack) fails as a decoding error.
+ */
 export function textForm(value: unknown): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
   if (value === null || value === undefined) return 'null';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw new DecodeError('a value is nested too deep to read');
+  }
+}
+
+/** The text form of a text, number or boolean; undefined for anything else. */
+export function scalarText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return undefined;
+}
+
+// No number the backend sends is longer; a longer text is refused before any pattern runs.
+const maxNumberTextLength = 40;
+
+/** The trimmed text form of a scalar short enough to be a number; otherwise undefined. */
+export function numberText(value: unknown): string | undefined {
+  const text = scalarText(value)?.trim();
+  return text !== undefined && text.length <= maxNumberTextLength ? text : undefined;
 }
 
 /** A whole number parsed strictly from its decimal text form ("12", 12); otherwise undefined. */
 export function parseDecimalInt(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return undefined;
+  const text = numberText(value);
+  if (text === undefined || !/^[-+]?\d+$/.test(text)) return undefined;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
 /** An amount from its text form ("12.50", 12.5); absent, empty or unreadable gives 0. */
 export function parseAmount(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = textForm(value).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return 0;
+  const text = numberText(value);
+  // The point is required between the digit runs, so a failed match takes linear time.
+  if (text === undefined || !/^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/.test(text)) {
+    return 0;
+  }
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : 0;
 }

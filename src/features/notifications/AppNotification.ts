@@ -1,4 +1,4 @@
-import { optText, reqInt, textForm, type JsonObject } from '@/core/json/decode';
+import { optText, reqInt, scalarText, type JsonObject } from '@/core/json/decode';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
 
 export interface AppNotification {
@@ -11,8 +11,9 @@ export interface AppNotification {
   readonly createdAt: Date;
 }
 
+/** A list or object is never a time. */
 function timeOf(value: unknown): Date | undefined {
-  return value === undefined || value === null ? undefined : parseIsoTime(textForm(value));
+  return parseIsoTime(scalarText(value));
 }
 
 export function appNotificationFromJson(json: JsonObject): AppNotification {

@@ -13,13 +13,16 @@ export type NotificationsState =
 
 /**
  * The notifications screen's list. The unread count follows every load of the list and every
- * mark-read request, also one that answers after the screen has closed.
+ * mark-read request, also one that answers after the screen has closed. Only the latest load is
+ * stored: an answer overtaken by a later load (a pull during a refresh, two quick mark-reads)
+ * is thrown away.
  */
 export class NotificationsNotifier {
   readonly store: StoreApi<NotificationsState> = createStore<NotificationsState>()(() => ({
     status: 'loading',
   }));
   private disposed = false;
+  private loads = 0;
 
   constructor(
     private readonly service: NotificationService,
@@ -65,11 +68,13 @@ export class NotificationsNotifier {
   }
 
   private async load(): Promise<void> {
+    const load = ++this.loads;
+    const isLatest = () => !this.disposed && load === this.loads;
     try {
       const data = await this.service.fetchNotifications();
-      if (!this.disposed) this.store.setState({ status: 'data', data }, true);
+      if (isLatest()) this.store.setState({ status: 'data', data }, true);
     } catch (error) {
-      if (!this.disposed) this.store.setState({ status: 'error', error }, true);
+      if (isLatest()) this.store.setState({ status: 'error', error }, true);
     }
   }
 

@@ -151,4 +151,26 @@ describe('NotificationsNotifier', () => {
     expect(notifier.state.status).toBe('error');
     expect(countInvalidations()).toBe(1);
   });
+
+  it.each<[string, number]>([
+    ['a held list answer overtaken by a mark-read', 200],
+    ['a held failure overtaken by a mark-read', 500],
+  ])('keeps the newer list over %s', async (_label, status) => {
+    const { notifier } = await setUp();
+    const before = unread(notifier);
+    // The refresh's answer is made now, with the list still unread, and arrives last.
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/notifications',
+      ...(status === 200 ? { holdMs: 300 } : { status, delayMs: 300 }),
+      times: 1,
+    });
+    const stale = notifier.refreshNotifications();
+    await notifier.markAllRead();
+    expect(unread(notifier)).toBe(0);
+    await stale;
+    expect(before).toBeGreaterThan(0);
+    expect(notifier.state.status).toBe('data');
+    expect(unread(notifier)).toBe(0);
+  });
 });

@@ -1,22 +1,16 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppLocalizations } from '@/l10n/generated/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { AppCard, StarRating, Text } from '@/ui/kit';
 import { AppPalette, KitColors } from '@/ui/palette';
 import type { Review } from './Review';
-
-const sessionTypeLabels: Record<string, (l10n: AppLocalizations) => string> = {
-  chat: (l) => l.chat,
-  call: (l) => l.call,
-  video: (l) => l.video,
-};
+import { sessionTypeLabel } from './reviewTexts';
 
 /** One review: its stars, the kind of session, the day and the comment when there is one. */
 export const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
   const l10n = useL10n();
-  const label = review.sessionType ? sessionTypeLabels[review.sessionType]?.(l10n) : undefined;
+  const label = sessionTypeLabel(review.sessionType, l10n);
   return (
     <AppCard margin={{ bottom: 10 }}>
       <View style={styles.row} testID={`review-${review.id}`}>

@@ -87,6 +87,24 @@ describe('ReviewsScreen', () => {
     expect(screen.queryByText('Load more')).toBeNull();
   });
 
+  it('draws a review whose session type names an inherited member without a chip', async () => {
+    const types = ['constructor', 'toString', 'valueOf', '__proto__'];
+    serveData(env.backend, reviewsPath, {
+      data: types.map((session_type, i) => ({ id: i + 1, rating: 4, session_type })),
+      current_page: 1,
+      last_page: 1,
+    });
+    await openReviews();
+    await waitFor(() => expect(screen.getAllByTestId(/^review-\d+$/)).toHaveLength(types.length));
+    for (const row of screen.getAllByTestId(/^review-\d+$/)) {
+      expect(
+        within(row)
+          .queryAllByText(/.+/)
+          .map((node) => node.props.children),
+      ).toHaveLength(1);
+    }
+  });
+
   it('shows Load more on page 1 of 3 and drops it after two loads', async () => {
     serveData(env.backend, reviewsPath, reviewPage([1, 2], 1, 3));
     serveData(env.backend, reviewsPath, reviewPage([3, 4], 2, 3));

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { formatPaise } from '@/core/api/paise';
 import { Text } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
@@ -7,7 +8,8 @@ import { walletColors } from './walletColors';
 
 type Props = {
   label: string;
-  amount: number;
+  /** Undefined while not read yet: a spinner holds its place, never a figure. */
+  amount: number | undefined;
   /** The space under the amount. */
   gapBelow: 8 | 16;
   testID: string;
@@ -20,22 +22,33 @@ export function HeroAmount({ label, amount, gapBelow, testID }: Props) {
       <Text preset="secondary" color={walletColors.faintWhite}>
         {label}
       </Text>
-      <Text
-        testID={testID}
-        preset="display"
-        size={34}
-        weight={800}
-        color={KitColors.white}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.amount, { marginBottom: space(gapBelow) }]}
-      >
-        {formatPaise(amount, 2)}
-      </Text>
+      {amount === undefined ? (
+        <View
+          testID={`${testID}-loading`}
+          style={[styles.pending, { marginBottom: space(gapBelow) }]}
+        >
+          <ActivityIndicator color={KitColors.white} />
+        </View>
+      ) : (
+        <Text
+          testID={testID}
+          preset="display"
+          size={34}
+          weight={800}
+          color={KitColors.white}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.amount, { marginBottom: space(gapBelow) }]}
+        >
+          {formatPaise(amount, 2)}
+        </Text>
+      )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   amount: { marginTop: space(4) },
+  // The height of the amount's line, so the card keeps its size when the figure arrives.
+  pending: { marginTop: space(4), height: 39, alignItems: 'flex-start', justifyContent: 'center' },
 });

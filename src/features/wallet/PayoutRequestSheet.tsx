@@ -6,10 +6,12 @@ import { currencySymbol } from '@/core/config/settings';
 import { snackProvider } from '@/core/nav/snacks';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/hooks/ContainerContext';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { BottomSheet, PrimaryButton, Text, TextField } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 import { parsePayoutAmount, quickAmounts, validatePayoutAmount } from './payoutAmount';
+import { PayoutRequestKeys } from './payoutRequestKeys';
 import { useRequestWithdrawal } from './withdrawalMutations';
 
 type Props = {
@@ -20,24 +22,26 @@ type Props = {
 
 /**
  * The bottom sheet of one payout request, drawn over the withdrawals page (so snacks stay in
- * sight above it). Closing it any way but by a filed request drops the typed amount.
+ * sight above it). Closing it any way but by a filed request drops the typed amount; a request
+ * already sent goes on, and its outcome is still told.
  */
 export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
   const l10n = useL10n();
   const snacks = useProvider(snackProvider);
   const [amount, setAmount] = useState('');
-  const request = useRequestWithdrawal();
-  const submitting = request.busy;
+  const [keys] = useState(() => new PayoutRequestKeys());
+  const { sending: submitting, submit } = useRequestWithdrawal();
+  const isMounted = useIsMounted();
   const error = validatePayoutAmount(amount, maxAmount, l10n);
 
   const submitPayoutRequest = async () => {
     const paise = parsePayoutAmount(amount);
     if (paise === undefined || error !== undefined) return;
-    const result = await request.run(paise);
+    const result = await submit(paise, keys.keyFor(paise));
     if (result.status === 'failed') {
       snacks.getState().show(result.error.message);
-    } else if (result.status === 'done' && request.isMounted()) {
-      onClose();
+    } else if (result.status === 'filed') {
+      if (isMounted()) onClose();
       snacks.getState().show(l10n.payoutRequestSubmitted);
     }
   };

@@ -242,6 +242,20 @@ describe('WalletScreen history', () => {
     expect(row.getByTestId(`transaction-icon-${icon}`)).toBeTruthy();
   });
 
+  it.each(['constructor', 'toString', 'valueOf', '__proto__'])(
+    'draws an entry of the source %p as an unknown one',
+    async (source) => {
+      await openTab({
+        balance: '0',
+        earnings: [entry({ id: 1, source, created_at: daysAgo(40) })],
+        payout,
+      });
+      const row = within(await eventually(() => screen.getByTestId('transaction-1')));
+      expect(row.getByTestId('transaction-icon-arrow-down')).toBeTruthy();
+      expect(rowTexts(1)[0]).toBe(source);
+    },
+  );
+
   it('marks only fresh, not reversed earnings as held', async () => {
     await openTab({ balance: '0', earnings: history, payout });
     await eventually(() => screen.getByTestId('transaction-1'));

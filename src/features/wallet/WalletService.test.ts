@@ -41,7 +41,7 @@ describe('fetchWallet', () => {
 describe('requestWithdrawal', () => {
   it('sends the amount as a JSON number of rupees', async () => {
     const { service } = await signedIn();
-    await service.requestWithdrawal(150035);
+    await service.requestWithdrawal(150035, 'key-1');
     // The backend refuses a text amount, so a filed 1500.35 was sent as a number.
     const page = await service.fetchWithdrawals();
     expect(page.items[0]).toMatchObject({ amount: 150035, status: 'pending' });
@@ -53,7 +53,7 @@ describe('requestWithdrawal', () => {
     ['more than is withdrawable', 100_000_000, 'The amount may not be greater than'],
   ])('reports the refusal of %s as an ApiException', async (_label, amount, message) => {
     const { service } = await signedIn();
-    const failure = service.requestWithdrawal(amount);
+    const failure = service.requestWithdrawal(amount, 'key-1');
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toThrow(message);
   });
@@ -63,9 +63,29 @@ describe('requestWithdrawal', () => {
     await container
       .read(profileServiceProvider)
       .updateBankDetails({ upi_id: '', account_number: '' });
-    await expect(service.requestWithdrawal(50000)).rejects.toThrow(
+    await expect(service.requestWithdrawal(50000, 'key-1')).rejects.toThrow(
       'Add your bank account or UPI ID before requesting a payout.',
     );
+  });
+
+  it('files once for a retry under the same key, again under another', async () => {
+    const { service } = await signedIn();
+    await service.requestWithdrawal(50000, 'key-1');
+    await service.requestWithdrawal(50000, 'key-1');
+    expect((await service.fetchWithdrawals()).total).toBe(3);
+    await service.requestWithdrawal(50000, 'key-2');
+    expect((await service.fetchWithdrawals()).total).toBe(4);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a timeout', true, { holdMs: 1000 }],
+    ['a refusal', false, { status: 422, body: { status: false, message: 'Paused.' } }],
+  ])('marks %s as unanswered: %p', async (_label, unanswered, fault) => {
+    const container = await signedInContainer(env.backend.origin, {}, 300);
+    env.backend.control.addFault({ method: 'POST', path: '/astrologer/wallet/withdraw', ...fault });
+    const failure = container.read(walletServiceProvider).requestWithdrawal(50000, 'key-1');
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ unanswered });
   });
 
   it('counts any 2xx answer as filed, whatever its data', async () => {
@@ -75,7 +95,9 @@ describe('requestWithdrawal', () => {
       status: 200,
       body: { status: true, message: 'ok', data: { id: 'not a number' } },
     });
-    await expect((await signedIn()).service.requestWithdrawal(50000)).resolves.toBeUndefined();
+    await expect(
+      (await signedIn()).service.requestWithdrawal(50000, 'key-1'),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -17,9 +17,14 @@ export class WalletService {
   /**
    * Asks for a payout of `amount` paise, sent as a JSON number of rupees. Any 2xx answer means
    * the request was filed: its data is not read, so an odd answer cannot invite a second one.
+   * A retry under the same `idempotencyKey` is answered with the request already filed.
    */
-  async requestWithdrawal(amount: number): Promise<void> {
-    await this.api.postJson('/astrologer/wallet/withdraw', { amount: rupeesOfPaise(amount) });
+  async requestWithdrawal(amount: number, idempotencyKey: string): Promise<void> {
+    await this.api.postJson(
+      '/astrologer/wallet/withdraw',
+      { amount: rupeesOfPaise(amount) },
+      { 'Idempotency-Key': idempotencyKey },
+    );
   }
 
   /** The first page only: the screen shows no more. */

@@ -74,19 +74,35 @@ describe('WithdrawalsScreen summary', () => {
     expect(isDisabled(requestButton())).toBe(true);
   });
 
-  it('keeps Request Payout disabled with an empty summary while no wallet loaded', async () => {
-    env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', status: 500 });
-    const { container } = await open();
-    await eventually(() =>
-      expect(container.queryClient.getQueryState(['wallet'])?.status).toBe('error'),
-    );
-    expect(withdrawable()).toBe('₹0.00');
-    expect(isDisabled(requestButton())).toBe(true);
+  it('shows the error panel, never a figure, while no wallet loaded; Retry loads it', async () => {
+    env.backend.control.addFault({
+      method: 'GET',
+      path: '/astrologer/wallet',
+      status: 500,
+      times: 1,
+    });
+    await open();
+    expect(await eventually(() => screen.getByText('Could not load your earnings.'))).toBeTruthy();
+    expect(screen.queryByTestId('withdrawable')).toBeNull();
+    expect(screen.queryByText('₹0.00')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Request Payout' })).toBeNull();
     expect(
       screen.getByText(
         'The admin reviews payout requests and transfers to your registered bank account. A rejected request is refunded to your balance.',
       ),
     ).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await eventually(() => expect(withdrawable()).not.toBe('₹0.00'));
+    expect(isDisabled(requestButton())).toBe(false);
+  });
+
+  it('holds the place of the amount with a spinner until the wallet is read', async () => {
+    env.backend.control.addFault({ method: 'GET', path: '/astrologer/wallet', delayMs: 400 });
+    await open();
+    expect(screen.getByTestId('withdrawable-loading')).toBeTruthy();
+    expect(screen.queryByTestId('withdrawable')).toBeNull();
+    expect(isDisabled(requestButton())).toBe(true);
+    await eventually(() => expect(withdrawable()).not.toBe('₹0.00'), 3000);
   });
 
   it('shows the held amount with the next release', async () => {
@@ -285,6 +301,50 @@ describe('PayoutRequestSheet', () => {
     fireEvent.press(submitButton());
     fireEvent.press(submitButton());
     await eventually(() => screen.getByText('Payout request submitted.'), 5000);
+    expect(await filedCount()).toBe(3);
+  });
+
+  it('files one request when the sheet is closed while it sends, and still tells of it', async () => {
+    await openSheet();
+    env.backend.control.clearFaults();
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/wallet/withdraw',
+      holdMs: 400,
+    });
+    type('100');
+    fireEvent.press(submitButton());
+    fireEvent.press(screen.getByTestId('payout-sheet-scrim'));
+    expect(screen.queryByTestId('payout-sheet')).toBeNull();
+    expect(isDisabled(requestButton())).toBe(true);
+    fireEvent.press(requestButton());
+    expect(screen.queryByTestId('payout-sheet')).toBeNull();
+    await eventually(() => screen.getByText('Payout request submitted.'), 5000);
+    expect(await filedCount()).toBe(3);
+    await eventually(() => expect(isDisabled(requestButton())).toBe(false));
+  });
+
+  it('after a timeout shows the filed request before Submit is offered; a retry files nothing more', async () => {
+    const container = await signedInContainer(env.backend, {}, 300);
+    await renderWalletRoutes(container, '/withdrawals');
+    await eventually(() => expect(isDisabled(requestButton())).toBe(false));
+    await screen.findAllByTestId('withdrawal-row');
+    fireEvent.press(requestButton());
+    env.backend.control.clearFaults();
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/wallet/withdraw',
+      holdMs: 1000,
+      times: 1,
+    });
+    type('100');
+    fireEvent.press(submitButton());
+    await eventually(() => screen.getByText('The connection timed out. Please try again.'));
+    await eventually(() => expect(isDisabled(submitButton())).toBe(false), 3000);
+    expect(screen.getAllByTestId('withdrawal-row')).toHaveLength(3);
+    expect(typed()).toBe('100');
+    fireEvent.press(submitButton());
+    await eventually(() => screen.getByText('Payout request submitted.'), 3000);
     expect(await filedCount()).toBe(3);
   });
 

@@ -23,6 +23,7 @@ import { openPayoutDetails } from './openPayoutDetails';
 import { PayoutMethodCard } from './PayoutMethodCard';
 import { PayoutRequestSheet } from './PayoutRequestSheet';
 import {
+  refreshWallet,
   refreshWithdrawalHistory,
   refreshWithdrawals,
   useWallet,
@@ -31,6 +32,7 @@ import {
 import { emptyPayoutSummary } from './Wallet';
 import { walletColors } from './walletColors';
 import { onHoldText, withdrawalsNote } from './walletTexts';
+import { useRequestWithdrawal } from './withdrawalMutations';
 import { WithdrawalRow } from './WithdrawalRow';
 
 /** Route "/withdrawals": what may be paid out, the way to ask for it, and the earlier requests. */
@@ -38,8 +40,10 @@ export function WithdrawalsScreen() {
   const l10n = useL10n();
   const container = useContainer();
   const router = useRouter();
-  const wallet = useWallet().data;
+  const walletState = useWallet();
+  const wallet = walletState.data;
   const withdrawals = useWithdrawals();
+  const { sending } = useRequestWithdrawal();
   const [sheetMax, setSheetMax] = useState<number | null>(null);
   const payout = wallet?.payout ?? emptyPayoutSummary;
   const held = onHoldText(payout, l10n);
@@ -94,27 +98,37 @@ export function WithdrawalsScreen() {
           <RefreshControl refreshing={false} onRefresh={() => refreshWithdrawals(container)} />
         }
       >
-        <HeroCard>
-          <HeroAmount
-            label={l10n.availableToWithdraw}
-            amount={payout.withdrawable}
-            gapBelow={8}
-            testID="withdrawable"
+        {wallet === undefined && walletState.isError ? (
+          <StatePanel
+            icon="wallet-outline"
+            message={l10n.couldNotLoad(l10n.yourEarnings)}
+            onRetry={() => refreshWallet(container)}
           />
-          {held !== undefined ? (
-            <Text preset="note" color={walletColors.faintWhite} style={styles.held}>
-              {held}
-            </Text>
-          ) : null}
-          <HeroButton
-            label={l10n.requestPayout}
-            icon="arrow-top-right"
-            variant="filled"
-            onPress={
-              wallet !== undefined && payout.withdrawable > 0 ? openPayoutRequest : undefined
-            }
-          />
-        </HeroCard>
+        ) : (
+          <HeroCard>
+            <HeroAmount
+              label={l10n.availableToWithdraw}
+              amount={wallet?.payout.withdrawable}
+              gapBelow={8}
+              testID="withdrawable"
+            />
+            {held !== undefined ? (
+              <Text preset="note" color={walletColors.faintWhite} style={styles.held}>
+                {held}
+              </Text>
+            ) : null}
+            <HeroButton
+              label={l10n.requestPayout}
+              icon="arrow-top-right"
+              variant="filled"
+              onPress={
+                wallet !== undefined && payout.withdrawable > 0 && !sending
+                  ? openPayoutRequest
+                  : undefined
+              }
+            />
+          </HeroCard>
+        )}
         <PayoutMethodCard />
         <InfoRow icon={KitIcons.info} text={withdrawalsNote(payout, l10n)} />
         <View>

@@ -7,6 +7,9 @@ import { withdrawalFromJson, withdrawalStatusView } from './Withdrawal';
 const l10n = lookupAppLocalizations('en');
 const entry = { id: 1, amount: '10.00', type: 'Credit', source: 'session' };
 
+/** `[[[…[0]…]]]`, far deeper than any writer's stack. */
+const deep = Array.from({ length: 100_000 }).reduce<unknown>((inner) => [inner], 0);
+
 describe('walletFromJson', () => {
   it('reads amounts exactly in paise, the withdrawable amount floored', () => {
     const wallet = walletFromJson({
@@ -111,6 +114,7 @@ describe('walletFromJson', () => {
     ['a type that is a number', { earnings: [{ ...entry, type: 1 }] }],
     ['a source that is a list', { earnings: [{ ...entry, source: [] }] }],
     ['notes that are a number', { earnings: [{ ...entry, notes: 3 }] }],
+    ['a reference nested too deep to read', { earnings: [{ ...entry, reference_id: deep }] }],
   ])('fails the whole wallet for %s', (_label, json) => {
     expect(() => walletFromJson(json)).toThrow(DecodeError);
   });
@@ -118,8 +122,24 @@ describe('walletFromJson', () => {
   it.each<[string, Record<string, unknown>]>([
     ['an unreadable amount', { amount: 'ten' }],
     ['an unreadable time', { created_at: 'yesterday' }],
+    ['an amount nested too deep to read', { amount: deep }],
+    ['a time nested too deep to read', { created_at: deep }],
   ])('reads an entry with %s leniently', (_label, fields) => {
     expect(() => walletFromJson({ earnings: [{ ...entry, ...fields }] })).not.toThrow();
+  });
+
+  it('reads a 400 KB answer of 80,000-digit amounts as zeros', () => {
+    const long = `${'9'.repeat(80_000)}x`;
+    const wallet = walletFromJson({
+      balance: long,
+      earnings: [1, 2, 3, 4].map((id) => ({ ...entry, id, amount: long })),
+      payout: { withdrawable: long },
+    });
+    expect([
+      wallet.balance,
+      wallet.payout.withdrawable,
+      ...wallet.earnings.map((e) => e.amount),
+    ]).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });
 

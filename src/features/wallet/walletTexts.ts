@@ -48,18 +48,19 @@ export function transactionTitle(entry: WalletTransaction, l10n: AppLocalization
   }
 }
 
-const sourceIcons: Readonly<Record<string, string>> = {
-  session: 'chat',
-  call_session: 'phone',
-  video_session: 'video',
-  puja: 'temple-hindu',
-  puja_reversal: 'temple-hindu',
-  withdrawal: 'bank',
-  withdrawal_rejected: 'undo',
-};
+// A Map, so a source such as "constructor" finds nothing inherited.
+const sourceIcons: ReadonlyMap<string, string> = new Map([
+  ['session', 'chat'],
+  ['call_session', 'phone'],
+  ['video_session', 'video'],
+  ['puja', 'temple-hindu'],
+  ['puja_reversal', 'temple-hindu'],
+  ['withdrawal', 'bank'],
+  ['withdrawal_rejected', 'undo'],
+]);
 
 export function transactionIcon(entry: WalletTransaction): string {
-  return sourceIcons[entry.source] ?? (isCredit(entry) ? 'arrow-down' : 'arrow-up');
+  return sourceIcons.get(entry.source) ?? (isCredit(entry) ? 'arrow-down' : 'arrow-up');
 }
 
 /** The sign is the direction's; the amount is written as its magnitude. */

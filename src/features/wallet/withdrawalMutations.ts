@@ -1,16 +1,13 @@
-import { useContainer } from '@/hooks/ContainerContext';
-import { useGuardedMutation } from '@/hooks/useGuardedMutation';
-import { refreshWallet, refreshWithdrawalHistory } from './useWallet';
-import { walletServiceProvider } from './WalletService';
+import { useStore } from 'zustand';
+import { useProvider } from '@/hooks/ContainerContext';
+import { payoutRequestProvider } from './PayoutRequestNotifier';
 
-/** Files a payout request of an amount in paise; on success the wallet and history refetch. */
+/**
+ * Files a payout request of an amount in paise under an idempotency key; on success the wallet
+ * and the history refetch. `sending` stays true while a request is out, whoever started it.
+ */
 export function useRequestWithdrawal() {
-  const container = useContainer();
-  return useGuardedMutation<void, number>({
-    mutationFn: (amount) => container.read(walletServiceProvider).requestWithdrawal(amount),
-    onSuccess: () => {
-      refreshWallet(container);
-      refreshWithdrawalHistory(container);
-    },
-  });
+  const notifier = useProvider(payoutRequestProvider);
+  const sending = useStore(notifier.store, (state) => state.sending);
+  return { sending, submit: notifier.submit.bind(notifier) };
 }

@@ -9,21 +9,21 @@ export function fileNameOf(path: string): string {
   return segments[segments.length - 1] ?? path;
 }
 
-const contentTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  heif: 'image/heif',
-};
+const contentTypes: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['webp', 'image/webp'],
+  ['gif', 'image/gif'],
+  ['heic', 'image/heic'],
+  ['heif', 'image/heif'],
+]);
 
 /** The content type a file name's extension stands for. */
 export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return contentTypes[extension] ?? 'application/octet-stream';
+  return contentTypes.get(extension) ?? 'application/octet-stream';
 }
 
 /** On a device the request streams the file from its address; a bare path becomes a file address. */

@@ -79,7 +79,7 @@ function EditorForm({ state, profile, errors, editor }: EditorFormProps) {
   const tiles: GalleryTile[] = [
     ...gallery.kept.map((name) => ({
       key: name,
-      uri: gallery.urls[name] ?? '',
+      uri: gallery.urls.get(name) ?? '',
       onRemove: () => editor.removeKept(name),
     })),
     ...state.newGallery.map((file, index) => ({

@@ -56,10 +56,10 @@ describe('fillProfileForm', () => {
     expect([form.chat, form.call]).toEqual([true, false]);
     expect(form.gallery).toEqual({
       kept: ['g1.png', 'g2.png'],
-      urls: {
-        'g1.png': 'http://backend.test/upload/astrologer/g1.png',
-        'g2.png': 'http://backend.test/upload/astrologer/g2.png',
-      },
+      urls: new Map([
+        ['g1.png', 'http://backend.test/upload/astrologer/g1.png'],
+        ['g2.png', 'http://backend.test/upload/astrologer/g2.png'],
+      ]),
       heldPhotoUrl: 'http://backend.test/upload/astrologer/me.png',
     });
   });

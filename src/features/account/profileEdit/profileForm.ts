@@ -20,7 +20,8 @@ export type ProfileFieldErrors = Partial<Record<keyof ProfileTextFields, string>
 /** The server's gallery photos that stay, and where each is shown from. */
 export interface ServerGallery {
   readonly kept: readonly string[];
-  readonly urls: Readonly<Record<string, string>>;
+  /** A Map, so a photo named "__proto__" or "constructor" finds only its own address. */
+  readonly urls: ReadonlyMap<string, string>;
   readonly heldPhotoUrl?: string;
 }
 
@@ -46,10 +47,9 @@ export function rateFieldText(rate: number): string {
 
 export function serverGallery(profile: AstrologerProfile): ServerGallery {
   const addresses = galleryImageUrls(profile);
-  const urls: Record<string, string> = {};
-  profile.galleryImages.forEach((name, index) => {
-    urls[name] = addresses[index] ?? '';
-  });
+  const urls = new Map(
+    profile.galleryImages.map((name, index) => [name, addresses[index] ?? ''] as const),
+  );
   return { kept: [...profile.galleryImages], urls, heldPhotoUrl: profileImageUrl(profile) };
 }
 

@@ -14,16 +14,16 @@ export class UnreadableDocument extends Error {
 
 export type DocumentReader = (file: PickedFile) => Promise<MultipartFile>;
 
-const contentTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  pdf: 'application/pdf',
-};
+const contentTypes: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['pdf', 'application/pdf'],
+]);
 
 function contentTypeOf(file: PickedFile): string {
   const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
-  return file.type || (contentTypes[extension] ?? 'application/octet-stream');
+  return file.type || (contentTypes.get(extension) ?? 'application/octet-stream');
 }
 
 /**
