@@ -1,0 +1,15 @@
+// One line of the reliability table: a fault case and what it did to the app's data.
+
+export interface ReliabilityRow {
+  /** The case, as the table names it: "chat: 500 client messages during a socket cut". */
+  readonly name: string;
+  /** Each figure measured, by its label ("lost", "duplicated", "withdrawals"…), in table order. */
+  readonly figures: Readonly<Record<string, number>>;
+  /** The highest value aimed at for a figure; a figure without an aim is only reported. */
+  readonly aims: Readonly<Record<string, number>>;
+}
+
+/** Whether every figure with an aim is at or below it. */
+export function rowMet(row: ReliabilityRow): boolean {
+  return Object.entries(row.aims).every(([label, aim]) => (row.figures[label] ?? 0) <= aim);
+}
