@@ -8,6 +8,9 @@ import { chatControllerProvider } from './chatControllerProvider';
 import { ChatService, chatServiceProvider } from './ChatService';
 import type { ChatState } from './ChatState';
 
+// Small pages, so that a chat of a few messages already spans several.
+const perPage = 5;
+process.env.CHAT_MESSAGES_PER_PAGE = String(perPage);
 const env = withDevBackend();
 const opened: { container: AppContainer; id: number }[] = [];
 
@@ -26,6 +29,12 @@ const control = () => env.backend.control;
 const consultations = () => env.backend.control.consultations;
 const received = (id: number) => receivedFor(env.backend, 'chat', id).received;
 const channelOf = (id: number) => `private-chat.${id}`;
+const storedIds = (id: number) =>
+  (consultations().sessionRecord('chat', id) as { messages: { id: number }[] }).messages.map(
+    (message) => message.id,
+  );
+const heldIds = (controller: ChatController) =>
+  stateOf(controller).messages.map((message) => message.id);
 
 /** Another signed-in device of the astrologer, acting on the backend behind the controller's back. */
 async function secondDevice(): Promise<ChatService> {
@@ -364,6 +373,52 @@ describe('ChatController, realtime events', () => {
     const ids = stateOf(controller).messages.map((message) => message.id);
     expect(ids).not.toContain(999_002);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
+describe('ChatController, a chat longer than one page', () => {
+  const clientMessages = (id: number, count: number, events = true) => {
+    for (let n = 1; n <= count; n += 1) {
+      consultations().clientMessage(id, { message: `Message ${n}`, events });
+    }
+  };
+
+  it('opens with every page, in order', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, 3 * perPage + 2);
+    const { controller } = await openSubscribed(id);
+    expect(heldIds(controller)).toEqual(storedIds(id));
+    expect(storedIds(id)).toHaveLength(3 * perPage + 2);
+  });
+
+  it('merges the later pages posted between the first load and the subscription', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, perPage);
+    control().addFault({ path: '/broadcasting/auth', delayMs: 300, times: 1 });
+    const { controller } = await openChat(id);
+    clientMessages(id, 2 * perPage, false);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the merge after subscribing',
+    );
+    expect(heldIds(controller)).toEqual(storedIds(id));
+  });
+
+  it('holds a burst of several pages sent while the socket was cut, after the reload', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, 2 * perPage);
+    const { controller } = await openSubscribed(id);
+    control().dropSockets();
+    await settle();
+    clientMessages(id, 3 * perPage);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the reload after reconnection',
+    );
+    expect(heldIds(controller)).toEqual(storedIds(id));
   });
 });
 
