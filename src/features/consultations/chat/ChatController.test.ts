@@ -578,6 +578,30 @@ describe('ChatController, answers that arrive late', () => {
     expect(state.unsent.map((m) => m.text)).toEqual(['Draft']);
   });
 
+  it('catches up once the first connection comes late', async () => {
+    const id = await ongoingChat();
+    control().setSilent(true);
+    const { controller } = await openChat(id);
+    // The first attempt gives up on the silent server, and the merge after it finds nothing new.
+    await jest.advanceTimersByTimeAsync(10_000);
+    await settle();
+    for (const text of ['One', 'Two', 'Three'])
+      consultations().clientMessage(id, { message: text });
+    control().setSilent(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the catch-up after the late connection',
+    );
+    expect(stateOf(controller).messages.map((m) => m.messageText)).toEqual([
+      'Hello Asha',
+      'One',
+      'Two',
+      'Three',
+    ]);
+  });
+
   it('resumes with a reload that keeps held messages the first page lacks', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
