@@ -72,6 +72,21 @@ const stateOf = (controller: ChatController): ChatState => {
   return value.value;
 };
 
+/**
+ * The next POST to the path answered 2xx with data that does not decode, in place of its route:
+ * a test does the route's work on the backend first.
+ */
+const oddAnswer = (path: string) =>
+  control().addFault({
+    method: 'POST',
+    path,
+    status: 200,
+    body: { status: true, message: 'Done.', data: { id: 'odd' } },
+    times: 1,
+  });
+const texts = (controller: ChatController) =>
+  stateOf(controller).messages.map((message) => message.messageText);
+
 /** Lets the requests the controller started reach the backend and their answers come back. */
 async function settle() {
   for (let round = 0; round < 5; round += 1) await jest.advanceTimersByTimeAsync(0);
@@ -129,12 +144,16 @@ describe('ChatController, the session as it moves', () => {
   });
 
   it.each([
-    ['an empty name', '', []],
-    ['a name of blanks', '   ', ['Hello']],
-  ])('greets %s as %j', async (_, name, expected) => {
+    ['an empty name', '', undefined],
+    ['a name of blanks', '   ', 'Hello'],
+  ])('greets %s with the trimmed text, as posted', async (_, name, greeting) => {
     const id = await ongoingChat(name);
     await openSubscribed(id);
-    expect(received(id).messages).toEqual(expected);
+    expect(received(id).messages).toEqual(greeting === undefined ? [] : [greeting]);
+    // The backend trims form fields: the body as it arrived shows what the app sent.
+    expect(control().lastMultipart(`/astrologer/chat/${id}/message`)?.parts).toEqual(
+      greeting === undefined ? undefined : [{ kind: 'field', name: 'message', value: greeting }],
+    );
   });
 
   it('does not greet a session without a client', async () => {
@@ -464,6 +483,35 @@ describe('ChatController, sending', () => {
     ]);
   });
 
+  it('counts a send answered 2xx that does not decode as sent, and merges the latest messages', async () => {
+    const id = await ongoingChat();
+    const { controller } = await openSubscribed(id);
+    await (await secondDevice()).postChatMessage(id, 'Namaste');
+    consultations().clientMessage(id, { message: 'Are you there?', events: false });
+    oddAnswer(`/astrologer/chat/${id}/message`);
+    await expect(controller.sendMessage('Namaste')).resolves.toBeUndefined();
+    expect(stateOf(controller).unsent).toEqual([]);
+    expect(texts(controller)).toEqual(['Hello Asha', 'Namaste', 'Are you there?']);
+  });
+
+  it('takes an unsent message off the list when its retry is answered 2xx that does not decode', async () => {
+    const id = await ongoingChat();
+    const { controller } = await openSubscribed(id);
+    control().addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      status: 500,
+      times: 1,
+    });
+    await expect(controller.sendMessage('Namaste')).rejects.toBeInstanceOf(ApiException);
+    await (await secondDevice()).postChatMessage(id, 'Namaste');
+    oddAnswer(`/astrologer/chat/${id}/message`);
+    await controller.retryUnsentMessage(stateOf(controller).unsent[0]?.key ?? '');
+    expect(stateOf(controller).unsent).toEqual([]);
+    expect(texts(controller)).toEqual(['Hello Asha', 'Namaste']);
+    expect(received(id).messages).toEqual(['Hello Asha', 'Namaste']);
+  });
+
   it('keeps an unsent message when its retry fails too, and passes the failure on', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
@@ -477,6 +525,68 @@ describe('ChatController, sending', () => {
     const key = stateOf(controller).unsent[0]?.key ?? '';
     await expect(controller.retryUnsentMessage(key)).rejects.toBeInstanceOf(ApiException);
     expect(stateOf(controller).unsent.map((m) => m.text)).toEqual(['Namaste']);
+  });
+});
+
+describe('ChatController, actions answered 2xx with data that does not decode', () => {
+  it('counts an accept as accepted: live, greeted once and beating', async () => {
+    const id = requestSession(env.backend, { kind: 'chat', clientName: 'Asha' });
+    const { controller } = await openSubscribed(id);
+    // Accepted on the backend with no event reaching the controller; only the answer is odd.
+    control().dropSockets();
+    await (await secondDevice()).acceptChat(id);
+    oddAnswer(`/astrologer/chat/${id}/accept`);
+    await expect(controller.acceptChatRequest()).resolves.toBeUndefined();
+    expect(stateOf(controller).session).toMatchObject({ status: 'ongoing', clientName: 'Asha' });
+    await eventually(() => received(id).messages.length === 1, 'the greeting');
+    await jest.advanceTimersByTimeAsync(15_000);
+    await settle();
+    expect(received(id).messages).toEqual(['Hello Asha']);
+    expect(received(id).heartbeats.length).toBeGreaterThanOrEqual(1);
+  });
+
+  type Case = {
+    open: () => Promise<number>;
+    onBackend: (id: number) => Promise<unknown>;
+    action: string;
+    run: (controller: ChatController) => Promise<void>;
+    status: string;
+  };
+  const cases: [string, Case][] = [
+    [
+      'a decline as declined',
+      {
+        open: async () => requestSession(env.backend, { kind: 'chat', clientName: 'Asha' }),
+        onBackend: async (id) => (await secondDevice()).rejectChat(id),
+        action: 'reject',
+        run: (controller) => controller.declineChatRequest(),
+        status: 'rejected',
+      },
+    ],
+    [
+      'an end as ended',
+      {
+        open: () => ongoingChat(),
+        onBackend: async (id) => consultations().endSession('chat', id, { events: false }),
+        action: 'end',
+        run: (controller) => controller.endChatSession(),
+        status: 'completed',
+      },
+    ],
+  ];
+
+  it.each(cases)('counts %s, with no heartbeat after it', async (_, { open, ...act }) => {
+    const id = await open();
+    const { controller } = await openSubscribed(id);
+    control().dropSockets();
+    await act.onBackend(id);
+    oddAnswer(`/astrologer/chat/${id}/${act.action}`);
+    await expect(act.run(controller)).resolves.toBeUndefined();
+    expect(stateOf(controller).session.status).toBe(act.status);
+    const beats = received(id).heartbeats.length;
+    await jest.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(received(id).heartbeats).toHaveLength(beats);
   });
 });
 
