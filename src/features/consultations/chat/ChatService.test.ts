@@ -1,7 +1,7 @@
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { apiClientProvider } from '@/core/providers';
-import { withDevBackend } from '@/testing/devBackend';
+import { apiClientProvider, authProvider } from '@/core/providers';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
 import { chatServiceProvider, maxChatMessagePages } from './ChatService';
 
@@ -149,6 +149,23 @@ describe('ChatService against the dev backend', () => {
     const failure = act(await service());
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({ message });
+  });
+
+  it('gives up on a message post that gets no answer within the request timeout', async () => {
+    const timeoutMs = 300;
+    const app = testContainer(env.backend.origin, {}, timeoutMs);
+    await app.read(authProvider).login(demoLogin.email, demoLogin.password);
+    const id = await liveChatOf(0);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      delayMs: 3 * timeoutMs,
+      status: 503,
+      times: 1,
+    });
+    await expect(app.read(chatServiceProvider).postChatMessage(id, 'Namaste')).rejects.toEqual(
+      new ApiException(failureMessages.timeout),
+    );
   });
 
   it.each([
