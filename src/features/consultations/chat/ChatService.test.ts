@@ -92,15 +92,18 @@ describe('ChatService against the dev backend', () => {
     ]);
   });
 
-  it(`reads at most ${maxChatMessagePages} pages of a longer chat, oldest first`, async () => {
-    const id = await liveChatOf(perPage * maxChatMessagePages + 7);
+  it(`reads ${maxChatMessagePages} pages of a longer chat: the first and the newest`, async () => {
+    const id = await liveChatOf(perPage * 21 + 2);
     const { chats, asked } = await recordedService();
     const messages = await chats.fetchChatMessages(id);
-    expect(messages.items.map((m) => m.id)).toEqual(
-      storedIds(id).slice(0, perPage * maxChatMessagePages),
-    );
-    expect(messages).toMatchObject({ currentPage: maxChatMessagePages, lastPage: 22 });
+    const stored = storedIds(id);
+    expect(messages.items.map((m) => m.id)).toEqual([
+      ...stored.slice(0, perPage),
+      ...stored.slice(3 * perPage),
+    ]);
+    expect(messages).toMatchObject({ currentPage: 22, lastPage: 22 });
     expect(asked()).toHaveLength(maxChatMessagePages);
+    expect(asked()[1]).toEqual({ path: `/astrologer/chat/${id}/messages`, query: { page: 4 } });
   });
 
   it('keeps a message once when two pages hold it, and stops at a server that never moves on', async () => {

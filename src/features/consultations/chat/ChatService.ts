@@ -9,8 +9,17 @@ import { chatSessionFromJson, type ChatSession } from './ChatSession';
 
 const chatPath = (id: number) => `/astrologer/chat/${id}`;
 
-/** The most message pages one read takes; a longer chat shows its oldest pages. */
+/** The most message pages one read of a chat takes. */
 export const maxChatMessagePages = 20;
+
+function uniqueById(messages: readonly ChatMessage[]): ChatMessage[] {
+  const seen = new Set<number>();
+  return messages.filter((message) => {
+    if (seen.has(message.id)) return false;
+    seen.add(message.id);
+    return true;
+  });
+}
 
 /** Reads and drives a chat session on the backend; callers decide which failures to ignore. */
 export class ChatService {
@@ -21,32 +30,28 @@ export class ChatService {
   }
 
   /**
-   * The whole chat, oldest first: the first page, then the pages after it (at most
-   * `maxChatMessagePages` in all), read side by side. A message that moved to the next page while
-   * they were read is kept once. The result's `currentPage` is the last page read.
+   * The whole chat, oldest first: the first page, then the pages after it, read side by side. Of a
+   * chat longer than `maxChatMessagePages` pages the newest are read after the first, as a live
+   * chat is about its latest messages. A message that moved to the next page while they were read
+   * is kept once. The result's `currentPage` is the last page read.
    */
   async fetchChatMessages(id: number): Promise<PaginatedList<ChatMessage>> {
     let last = await this.fetchMessagePage(id);
-    const items = [...last.items];
-    const held = new Set(items.map((message) => message.id));
-    while (last.lastPage > last.currentPage && last.currentPage < maxChatMessagePages) {
-      const from = last.currentPage + 1;
-      const to = Math.min(last.lastPage, maxChatMessagePages);
+    const pages = [last];
+    let budget = maxChatMessagePages - 1;
+    while (last.lastPage > last.currentPage && budget > 0) {
+      const to = last.lastPage;
+      const from = Math.max(last.currentPage + 1, to - budget + 1);
       const numbers = Array.from({ length: to - from + 1 }, (_, index) => from + index);
-      const pages = await Promise.all(numbers.map((page) => this.fetchMessagePage(id, page)));
-      for (const page of pages) {
-        for (const message of page.items) {
-          if (held.has(message.id)) continue;
-          held.add(message.id);
-          items.push(message);
-        }
-      }
-      const reached = pages.at(-1);
+      budget -= numbers.length;
+      const read = await Promise.all(numbers.map((page) => this.fetchMessagePage(id, page)));
+      pages.push(...read);
+      const reached = read.at(-1);
       // A server that does not move on to the page asked for would be read for ever.
       if (!reached || reached.currentPage < to) break;
       last = reached;
     }
-    return { ...last, items };
+    return { ...last, items: uniqueById(pages.flatMap((page) => page.items)) };
   }
 
   /** Page 1 is asked for without a query, as the backend's own first page. */
