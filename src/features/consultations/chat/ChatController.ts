@@ -101,7 +101,10 @@ export class ChatController {
     }
   }
 
-  /** Adds what was posted between the first load and the subscription. */
+  /**
+   * Adds the server's messages the held list lacks: those posted between the first load and the
+   * subscription, or one whose post was answered with data that does not decode.
+   */
   private async mergeLatestMessages(): Promise<void> {
     if (!this.chat) return;
     try {
