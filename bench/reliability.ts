@@ -14,7 +14,7 @@ function printTable(rows: readonly ReliabilityRow[]): void {
       .map(([label, value]) => `${label} ${value}`)
       .join(' · '),
     Object.entries(row.aims)
-      .map(([label, aim]) => `${label} ≤ ${aim}`)
+      .map(([label, aim]) => `${label} ${aim}`)
       .join(', '),
     rowMet(row) ? 'met' : 'MISSED',
   ]);
