@@ -103,9 +103,7 @@ async function measureAppends(page: Page, cdp: CDPSession, chat: LiveChat): Prom
 }
 
 async function main(): Promise<void> {
-  // The first page of messages holds a whole chat, appended messages included.
-  const longest = Math.max(...chatSizes) + counts.appends + counts.heapAppends;
-  process.env.CHAT_MESSAGES_PER_PAGE = String(longest);
+  // At the backend's own page size: the large chat is read page by page, as on the platform.
   const backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
   const server = await prepareWebBuild({
     appDir: resolve(process.cwd()),

@@ -79,15 +79,3 @@ export async function payoutReliability(): Promise<ReliabilityRow[]> {
     await backend.close();
   }
 }
-
-if (require.main === module) {
-  payoutReliability()
-    .then((rows) => {
-      for (const { name, figures } of rows)
-        console.log(`${name}: withdrawals ${figures.withdrawals}`);
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}

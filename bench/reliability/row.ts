@@ -5,11 +5,11 @@ export interface ReliabilityRow {
   readonly name: string;
   /** Each figure measured, by its label ("lost", "duplicated", "withdrawals"…), in table order. */
   readonly figures: Readonly<Record<string, number>>;
-  /** The highest value aimed at for a figure; a figure without an aim is only reported. */
+  /** The value aimed at for a figure (0 lost, 1 withdrawal); a figure without one is only reported. */
   readonly aims: Readonly<Record<string, number>>;
 }
 
-/** Whether every figure with an aim is at or below it. */
+/** Whether every figure with an aim is at it. */
 export function rowMet(row: ReliabilityRow): boolean {
-  return Object.entries(row.aims).every(([label, aim]) => (row.figures[label] ?? 0) <= aim);
+  return Object.entries(row.aims).every(([label, aim]) => row.figures[label] === aim);
 }

@@ -77,9 +77,16 @@ describe('deadlines', () => {
     ).resolves.toMatchObject({ astrologer: { email: 'slow.link@example.com' } });
   });
 
-  it('still times out a request that is no upload', async () => {
-    env.backend.control.addFault({ path: '/app/config', delayMs: 3 * timeoutMs, times: 1 });
-    await expect(apiClient(timeoutMs).getJson('/app/config')).rejects.toEqual(
+  it.each([
+    ['a request that is no upload', '/app/config', (api: Api) => api.getJson('/app/config')],
+    [
+      'a multipart post of text fields alone',
+      '/astrologer/profile',
+      (api: Api) => api.postMultipart('/astrologer/profile', { is_online: '1' }),
+    ],
+  ])('still times out %s', async (_, path, send) => {
+    env.backend.control.addFault({ path, delayMs: 3 * timeoutMs, times: 1 });
+    await expect(send(apiClient(timeoutMs))).rejects.toEqual(
       new ApiException(failureMessages.timeout),
     );
   });

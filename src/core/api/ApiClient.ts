@@ -3,7 +3,7 @@ import { isJsonObject } from '@/core/json/decode';
 import { ApiException } from './ApiException';
 import { exceptionFromErrorBody, unwrapEnvelope } from './envelope';
 import { failureKindOf, messageForFailure } from './failureKind';
-import { buildFormData, type MultipartFields } from './multipart';
+import { buildFormData, carriesFile, type MultipartFields } from './multipart';
 
 export interface TokenSource {
   readToken(): Promise<string | null>;
@@ -58,10 +58,12 @@ export class ApiClient {
 
   /**
    * On a device the timeout caps the whole request, so a document over a slow link could never
-   * arrive: uploads get no total deadline.
+   * arrive: a body with a file gets no total deadline. One of text fields alone (a chat message, a
+   * flag) is small and keeps the usual timeout.
    */
   postMultipart(path: string, fields: MultipartFields): Promise<unknown> {
-    return this.unwrap(this.http.post(path, buildFormData(fields), { timeout: 0 }));
+    const config = carriesFile(fields) ? { timeout: 0 } : undefined;
+    return this.unwrap(this.http.post(path, buildFormData(fields), config));
   }
 
   deleteJson(path: string): Promise<unknown> {

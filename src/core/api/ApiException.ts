@@ -23,3 +23,8 @@ export const failureMessages = {
   other: 'Something went wrong. Please try again.',
   envelope: 'Something went wrong.',
 } as const;
+
+/** What a screen shows for a failed action: the exception's own message, else the generic one. */
+export function failureMessageOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : failureMessages.other;
+}

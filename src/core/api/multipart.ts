@@ -35,15 +35,21 @@ function appendPart(form: FormData, name: string, value: MultipartScalar): void 
   }
 }
 
+/** The parts of one entry: a list gives one per element, in order. */
+function partsOf(value: MultipartValue): readonly MultipartScalar[] {
+  return Array.isArray(value) ? (value as readonly MultipartScalar[]) : [value as MultipartScalar];
+}
+
+/** Whether any part is a file. */
+export function carriesFile(fields: MultipartFields): boolean {
+  return Object.values(fields).some((value) => partsOf(value).some(isFile));
+}
+
 /** One part per entry; a list becomes one part per element under the same name, in order. */
 export function buildFormData(fields: MultipartFields): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
-    if (Array.isArray(value)) {
-      for (const element of value as readonly MultipartScalar[]) appendPart(form, name, element);
-    } else {
-      appendPart(form, name, value as MultipartScalar);
-    }
+    for (const part of partsOf(value)) appendPart(form, name, part);
   }
   return form;
 }

@@ -161,6 +161,22 @@ describe('reconnecting', () => {
     expect(events.map((event) => event.event).sort()).toEqual(['message.sent', 'session.incoming']);
   });
 
+  it('calls onReconnected after a first connection that came late', async () => {
+    const { client, sockets } = await setUp();
+    const onReconnected = jest.fn();
+    client.onReconnected = onReconnected;
+    env.backend.control.setSilent(true);
+    const subscribed = client.subscribeRealtimeChannel(own);
+    await eventually(() => isOpen(sockets[0]), 'the first socket');
+    await jest.advanceTimersByTimeAsync(connectWait);
+    await subscribed;
+    expect(client.isRealtimeConnected()).toBe(false);
+    env.backend.control.setSilent(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await env.backend.control.waitForSubscription(`private-${own}`, 2_000);
+    await eventually(() => onReconnected.mock.calls.length === 1, 'onReconnected');
+  });
+
   it('reconnectNow connects at once and starts the back-off again from 2 s', async () => {
     const { client, sockets } = await setUp();
     env.backend.control.setSilent(true);

@@ -39,7 +39,11 @@ function ignoreFailure(result: unknown): void {
 
 /** One socket to the realtime server, its private channels and the application events on them. */
 export class RealtimeClient {
-  /** Called after every successful connection but the first, so the owner can catch up. */
+  /**
+   * Called after every successful connection but one made at the first try, so the owner can catch
+   * up on what it missed: after a cut, and after a first connection that came late (the owner's
+   * catch-up after subscribing ran while the channel was still down).
+   */
   onReconnected?: () => unknown;
 
   private readonly events = new BroadcastStream<RealtimeEvent>();
@@ -55,7 +59,8 @@ export class RealtimeClient {
   private attempts = 0;
   private connecting = false;
   private closed = false;
-  private connectedBefore = false;
+  /** An attempt has been made (connected or failed): the next connection is a catch-up. */
+  private attemptedBefore = false;
 
   constructor(private readonly options: RealtimeClientOptions) {}
 
@@ -121,6 +126,7 @@ export class RealtimeClient {
       connected = !this.closed;
     } catch {
       this.connecting = false;
+      this.attemptedBefore = true;
       if (!this.closed) this.scheduleReconnect();
       return;
     } finally {
@@ -129,14 +135,14 @@ export class RealtimeClient {
     if (!connected) return;
     this.attempts = 0;
     this.armKeepAliveTimers();
-    if (this.connectedBefore) {
+    if (this.attemptedBefore) {
       try {
         ignoreFailure(this.onReconnected?.());
       } catch {
         // The owner's catch-up is its own business.
       }
     }
-    this.connectedBefore = true;
+    this.attemptedBefore = true;
   }
 
   private openSocket(): { socket: RealtimeSocket; ready: Completer<void> } {

@@ -8,6 +8,9 @@ import { chatControllerProvider } from './chatControllerProvider';
 import { ChatService, chatServiceProvider } from './ChatService';
 import type { ChatState } from './ChatState';
 
+// Small pages, so that a chat of a few messages already spans several.
+const perPage = 5;
+process.env.CHAT_MESSAGES_PER_PAGE = String(perPage);
 const env = withDevBackend();
 const opened: { container: AppContainer; id: number }[] = [];
 
@@ -26,6 +29,12 @@ const control = () => env.backend.control;
 const consultations = () => env.backend.control.consultations;
 const received = (id: number) => receivedFor(env.backend, 'chat', id).received;
 const channelOf = (id: number) => `private-chat.${id}`;
+const storedIds = (id: number) =>
+  (consultations().sessionRecord('chat', id) as { messages: { id: number }[] }).messages.map(
+    (message) => message.id,
+  );
+const heldIds = (controller: ChatController) =>
+  stateOf(controller).messages.map((message) => message.id);
 
 /** Another signed-in device of the astrologer, acting on the backend behind the controller's back. */
 async function secondDevice(): Promise<ChatService> {
@@ -62,6 +71,21 @@ const stateOf = (controller: ChatController): ChatState => {
   if (value.status !== 'data') throw new Error(`no chat state: ${value.status}`);
   return value.value;
 };
+
+/**
+ * The next POST to the path answered 2xx with data that does not decode, in place of its route:
+ * a test does the route's work on the backend first.
+ */
+const oddAnswer = (path: string) =>
+  control().addFault({
+    method: 'POST',
+    path,
+    status: 200,
+    body: { status: true, message: 'Done.', data: { id: 'odd' } },
+    times: 1,
+  });
+const texts = (controller: ChatController) =>
+  stateOf(controller).messages.map((message) => message.messageText);
 
 /** Lets the requests the controller started reach the backend and their answers come back. */
 async function settle() {
@@ -120,12 +144,16 @@ describe('ChatController, the session as it moves', () => {
   });
 
   it.each([
-    ['an empty name', '', []],
-    ['a name of blanks', '   ', ['Hello']],
-  ])('greets %s as %j', async (_, name, expected) => {
+    ['an empty name', '', undefined],
+    ['a name of blanks', '   ', 'Hello'],
+  ])('greets %s with the trimmed text, as posted', async (_, name, greeting) => {
     const id = await ongoingChat(name);
     await openSubscribed(id);
-    expect(received(id).messages).toEqual(expected);
+    expect(received(id).messages).toEqual(greeting === undefined ? [] : [greeting]);
+    // The backend trims form fields: the body as it arrived shows what the app sent.
+    expect(control().lastMultipart(`/astrologer/chat/${id}/message`)?.parts).toEqual(
+      greeting === undefined ? undefined : [{ kind: 'field', name: 'message', value: greeting }],
+    );
   });
 
   it('does not greet a session without a client', async () => {
@@ -367,6 +395,52 @@ describe('ChatController, realtime events', () => {
   });
 });
 
+describe('ChatController, a chat longer than one page', () => {
+  const clientMessages = (id: number, count: number, events = true) => {
+    for (let n = 1; n <= count; n += 1) {
+      consultations().clientMessage(id, { message: `Message ${n}`, events });
+    }
+  };
+
+  it('opens with every page, in order', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, 3 * perPage + 2);
+    const { controller } = await openSubscribed(id);
+    expect(heldIds(controller)).toEqual(storedIds(id));
+    expect(storedIds(id)).toHaveLength(3 * perPage + 2);
+  });
+
+  it('merges the later pages posted between the first load and the subscription', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, perPage);
+    control().addFault({ path: '/broadcasting/auth', delayMs: 300, times: 1 });
+    const { controller } = await openChat(id);
+    clientMessages(id, 2 * perPage, false);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the merge after subscribing',
+    );
+    expect(heldIds(controller)).toEqual(storedIds(id));
+  });
+
+  it('holds a burst of several pages sent while the socket was cut, after the reload', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, 2 * perPage);
+    const { controller } = await openSubscribed(id);
+    control().dropSockets();
+    await settle();
+    clientMessages(id, 3 * perPage);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the reload after reconnection',
+    );
+    expect(heldIds(controller)).toEqual(storedIds(id));
+  });
+});
+
 describe('ChatController, sending', () => {
   it.each([
     ['only spaces post nothing', '   ', []],
@@ -409,6 +483,35 @@ describe('ChatController, sending', () => {
     ]);
   });
 
+  it('counts a send answered 2xx that does not decode as sent, and merges the latest messages', async () => {
+    const id = await ongoingChat();
+    const { controller } = await openSubscribed(id);
+    await (await secondDevice()).postChatMessage(id, 'Namaste');
+    consultations().clientMessage(id, { message: 'Are you there?', events: false });
+    oddAnswer(`/astrologer/chat/${id}/message`);
+    await expect(controller.sendMessage('Namaste')).resolves.toBeUndefined();
+    expect(stateOf(controller).unsent).toEqual([]);
+    expect(texts(controller)).toEqual(['Hello Asha', 'Namaste', 'Are you there?']);
+  });
+
+  it('takes an unsent message off the list when its retry is answered 2xx that does not decode', async () => {
+    const id = await ongoingChat();
+    const { controller } = await openSubscribed(id);
+    control().addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      status: 500,
+      times: 1,
+    });
+    await expect(controller.sendMessage('Namaste')).rejects.toBeInstanceOf(ApiException);
+    await (await secondDevice()).postChatMessage(id, 'Namaste');
+    oddAnswer(`/astrologer/chat/${id}/message`);
+    await controller.retryUnsentMessage(stateOf(controller).unsent[0]?.key ?? '');
+    expect(stateOf(controller).unsent).toEqual([]);
+    expect(texts(controller)).toEqual(['Hello Asha', 'Namaste']);
+    expect(received(id).messages).toEqual(['Hello Asha', 'Namaste']);
+  });
+
   it('keeps an unsent message when its retry fails too, and passes the failure on', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
@@ -422,6 +525,68 @@ describe('ChatController, sending', () => {
     const key = stateOf(controller).unsent[0]?.key ?? '';
     await expect(controller.retryUnsentMessage(key)).rejects.toBeInstanceOf(ApiException);
     expect(stateOf(controller).unsent.map((m) => m.text)).toEqual(['Namaste']);
+  });
+});
+
+describe('ChatController, actions answered 2xx with data that does not decode', () => {
+  it('counts an accept as accepted: live, greeted once and beating', async () => {
+    const id = requestSession(env.backend, { kind: 'chat', clientName: 'Asha' });
+    const { controller } = await openSubscribed(id);
+    // Accepted on the backend with no event reaching the controller; only the answer is odd.
+    control().dropSockets();
+    await (await secondDevice()).acceptChat(id);
+    oddAnswer(`/astrologer/chat/${id}/accept`);
+    await expect(controller.acceptChatRequest()).resolves.toBeUndefined();
+    expect(stateOf(controller).session).toMatchObject({ status: 'ongoing', clientName: 'Asha' });
+    await eventually(() => received(id).messages.length === 1, 'the greeting');
+    await jest.advanceTimersByTimeAsync(15_000);
+    await settle();
+    expect(received(id).messages).toEqual(['Hello Asha']);
+    expect(received(id).heartbeats.length).toBeGreaterThanOrEqual(1);
+  });
+
+  type Case = {
+    open: () => Promise<number>;
+    onBackend: (id: number) => Promise<unknown>;
+    action: string;
+    run: (controller: ChatController) => Promise<void>;
+    status: string;
+  };
+  const cases: [string, Case][] = [
+    [
+      'a decline as declined',
+      {
+        open: async () => requestSession(env.backend, { kind: 'chat', clientName: 'Asha' }),
+        onBackend: async (id) => (await secondDevice()).rejectChat(id),
+        action: 'reject',
+        run: (controller) => controller.declineChatRequest(),
+        status: 'rejected',
+      },
+    ],
+    [
+      'an end as ended',
+      {
+        open: () => ongoingChat(),
+        onBackend: async (id) => consultations().endSession('chat', id, { events: false }),
+        action: 'end',
+        run: (controller) => controller.endChatSession(),
+        status: 'completed',
+      },
+    ],
+  ];
+
+  it.each(cases)('counts %s, with no heartbeat after it', async (_, { open, ...act }) => {
+    const id = await open();
+    const { controller } = await openSubscribed(id);
+    control().dropSockets();
+    await act.onBackend(id);
+    oddAnswer(`/astrologer/chat/${id}/${act.action}`);
+    await expect(act.run(controller)).resolves.toBeUndefined();
+    expect(stateOf(controller).session.status).toBe(act.status);
+    const beats = received(id).heartbeats.length;
+    await jest.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(received(id).heartbeats).toHaveLength(beats);
   });
 });
 
@@ -521,6 +686,30 @@ describe('ChatController, answers that arrive late', () => {
     const state = stateOf(controller);
     expect(state.messages.map((m) => m.messageText)).toEqual(['Hello Asha', 'One', 'Two']);
     expect(state.unsent.map((m) => m.text)).toEqual(['Draft']);
+  });
+
+  it('catches up once the first connection comes late', async () => {
+    const id = await ongoingChat();
+    control().setSilent(true);
+    const { controller } = await openChat(id);
+    // The first attempt gives up on the silent server, and the merge after it finds nothing new.
+    await jest.advanceTimersByTimeAsync(10_000);
+    await settle();
+    for (const text of ['One', 'Two', 'Three'])
+      consultations().clientMessage(id, { message: text });
+    control().setSilent(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the catch-up after the late connection',
+    );
+    expect(stateOf(controller).messages.map((m) => m.messageText)).toEqual([
+      'Hello Asha',
+      'One',
+      'Two',
+      'Three',
+    ]);
   });
 
   it('resumes with a reload that keeps held messages the first page lacks', async () => {

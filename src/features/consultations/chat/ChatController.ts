@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/realtimeFrames';
-import { asObject } from '@/core/json/decode';
+import { asObject, DecodeError } from '@/core/json/decode';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
 import { chatMessageFromJson, type ChatMessage } from './ChatMessage';
 import type { ChatService } from './ChatService';
@@ -101,7 +101,10 @@ export class ChatController {
     }
   }
 
-  /** Adds what was posted between the first load and the subscription. */
+  /**
+   * Adds the server's messages the held list lacks: those posted between the first load and the
+   * subscription, or one whose post was answered with data that does not decode.
+   */
   private async mergeLatestMessages(): Promise<void> {
     if (!this.chat) return;
     try {
@@ -234,7 +237,8 @@ export class ChatController {
     this.greeted = true;
     if (!name) return;
     try {
-      await this.postMessage(`Hello ${name}`);
+      // A name of blanks greets with "Hello" alone.
+      await this.postMessage(`Hello ${name}`.trim());
     } catch {
       // Not retried: the astrologer can greet in their own words.
     }
@@ -268,23 +272,29 @@ export class ChatController {
     if (!unsent || this.retrying.has(key)) return;
     this.retrying.add(key);
     try {
-      const message = await this.service.postChatMessage(this.sessionId, unsent.text);
+      await this.postMessage(unsent.text);
       const chat = this.chat;
-      if (!chat) return;
-      const rest = chat.unsent.filter((held) => held.key !== key);
-      if (this.messageIds.has(message.id)) {
-        this.setChat(copyWith(chat, { unsent: rest }));
-      } else {
-        this.messageIds.add(message.id);
-        this.setChat(copyWith(chat, { messages: [...chat.messages, message], unsent: rest }));
+      if (chat) {
+        this.setChat(copyWith(chat, { unsent: chat.unsent.filter((held) => held.key !== key) }));
       }
     } finally {
       this.retrying.delete(key);
     }
   }
 
+  /**
+   * Posts the text and adds the stored message. A 2xx answer whose data does not decode was still
+   * stored, so it is no failure: the latest messages are merged instead.
+   */
   private async postMessage(text: string, seen?: ChatState): Promise<void> {
-    const message = await this.service.postChatMessage(this.sessionId, text);
+    let message: ChatMessage;
+    try {
+      message = await this.service.postChatMessage(this.sessionId, text);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      await this.mergeLatestMessages();
+      return;
+    }
     const chat = this.chat ?? seen;
     if (!chat || this.messageIds.has(message.id)) return;
     this.appendMessage(chat, message);
@@ -299,7 +309,8 @@ export class ChatController {
    * when the message fetch after it fails: the held messages stay until the next reload.
    */
   async acceptChatRequest(): Promise<void> {
-    const accepted = await this.service.acceptChat(this.sessionId);
+    const accepted = await this.sessionAction(() => this.service.acceptChat(this.sessionId));
+    if (!accepted) return;
     const page = await this.service.fetchChatMessages(this.sessionId).catch(() => undefined);
     const held = this.chat;
     const session = withClientName(accepted, accepted.clientName ?? held?.session.clientName);
@@ -312,16 +323,17 @@ export class ChatController {
   }
 
   async declineChatRequest(): Promise<void> {
-    const rejected = await this.service.rejectChat(this.sessionId);
+    const rejected = await this.sessionAction(() => this.service.rejectChat(this.sessionId));
     const chat = this.chat;
-    if (!chat) return;
+    if (!rejected || !chat) return;
     this.sessionVersion += 1;
     this.setChat(copyWith(chat, { session: rejected }));
     this.syncChatPoll(rejected);
   }
 
   async endChatSession(): Promise<void> {
-    const ended = await this.service.endChat(this.sessionId);
+    const ended = await this.sessionAction(() => this.service.endChat(this.sessionId));
+    if (!ended) return;
     const chat = this.chat;
     if (chat) {
       this.sessionVersion += 1;
@@ -329,6 +341,22 @@ export class ChatController {
     }
     this.stopHeartbeat();
     this.syncChatPoll(ended);
+  }
+
+  /**
+   * Runs an accept, decline or end. A 2xx answer whose session does not decode still did the
+   * action, so it is no failure: the server's view is reloaded instead and none is given.
+   */
+  private async sessionAction(
+    action: () => Promise<ChatSession>,
+  ): Promise<ChatSession | undefined> {
+    try {
+      return await action();
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      await this.reloadChat();
+      return undefined;
+    }
   }
 
   /** After a reconnection or a return to the foreground: the server's view merged in. */

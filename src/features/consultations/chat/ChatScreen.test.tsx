@@ -239,6 +239,51 @@ describe('ChatScreen sending', () => {
   });
 });
 
+describe('ChatScreen failures that are no refusal', () => {
+  it('shows a send answered 2xx that does not decode as sent: no Retry, no message, the latest merged', async () => {
+    const { id } = await liveChat();
+    // Stored without an event: only a merge can bring it.
+    consultations().clientMessage(id, { message: 'Are you there?', events: false });
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      status: 200,
+      body: { status: true, message: 'Message sent.', data: { id: 'odd' } },
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Namaste');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText('Are you there?')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('chat-send-spinner')).toBeNull());
+    expect(screen.queryByTestId(/^chat-unsent-/)).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
+  it.each([
+    ['a send', 'sendMessage' as const],
+    ['an end', 'endChatSession' as const],
+  ])('shows an unexpected failure of %s in the snack bar', async (_, method) => {
+    const { controller } = await liveChat();
+    jest.spyOn(controller(), method).mockRejectedValueOnce(new TypeError('boom'));
+    if (method === 'sendMessage') {
+      fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Namaste');
+      fireEvent.press(screen.getByTestId('chat-send'));
+    } else {
+      fireEvent.press(screen.getByTestId('chat-end'));
+      fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('End chat'));
+    }
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+
+  it('shows an unexpected failure of an accept in the snack bar and frees the card', async () => {
+    const { controller } = await openChat(await requestedChat());
+    jest.spyOn(controller(), 'acceptChatRequest').mockRejectedValueOnce(new TypeError('boom'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled());
+  });
+});
+
 describe('ChatScreen conversation', () => {
   it('shows the client side, typing, and the read tick', async () => {
     const { id } = await liveChat();

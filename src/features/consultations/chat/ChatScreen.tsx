@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { ApiException } from '@/core/api/ApiException';
+import { failureMessageOf } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { useAppResumed } from '@/hooks/useAppResumed';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -85,8 +85,7 @@ export function ChatScreen({ id }: { id: number }) {
       try {
         await action(chat);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        showChatSnack(error.message);
+        showChatSnack(failureMessageOf(error));
       } finally {
         if (isMounted()) setBusy(false);
       }
@@ -106,8 +105,7 @@ export function ChatScreen({ id }: { id: number }) {
     try {
       await chat.endChatSession();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showChatSnack(error.message);
+      showChatSnack(failureMessageOf(error));
     }
   }, [confirm, l10n, chatControllerOf, showChatSnack]);
 
@@ -115,10 +113,7 @@ export function ChatScreen({ id }: { id: number }) {
     (key: string) => {
       chatControllerOf()
         ?.retryUnsentMessage(key)
-        .catch((error: unknown) => {
-          if (!(error instanceof ApiException)) throw error;
-          showChatSnack(error.message);
-        });
+        .catch((error: unknown) => showChatSnack(failureMessageOf(error)));
     },
     [chatControllerOf, showChatSnack],
   );

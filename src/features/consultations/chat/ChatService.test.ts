@@ -1,14 +1,38 @@
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import { DecodeError } from '@/core/json/decode';
-import { withDevBackend } from '@/testing/devBackend';
+import { apiClientProvider, authProvider } from '@/core/providers';
+import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
-import { chatServiceProvider } from './ChatService';
+import { chatServiceProvider, maxChatMessagePages } from './ChatService';
 
+// Small pages, so that every chat here spans several.
+const perPage = 5;
+process.env.CHAT_MESSAGES_PER_PAGE = String(perPage);
 const env = withDevBackend();
 
 async function service() {
   return (await signedInContainer(env.backend.origin)).read(chatServiceProvider);
 }
+
+/** The service with every GET it makes recorded as its path and query. */
+async function recordedService() {
+  const app = await signedInContainer(env.backend.origin);
+  const gets = jest.spyOn(app.read(apiClientProvider), 'getJson');
+  const asked = () => gets.mock.calls.map(([path, query]) => ({ path, query }));
+  return { chats: app.read(chatServiceProvider), asked };
+}
+
+async function liveChatOf(size: number): Promise<number> {
+  const id = requestSession(env.backend, { kind: 'chat' });
+  env.backend.control.consultations.seedMessages(id, size);
+  await (await service()).acceptChat(id);
+  return id;
+}
+
+const storedIds = (id: number) =>
+  (
+    env.backend.control.consultations.sessionRecord('chat', id) as { messages: { id: number }[] }
+  ).messages.map((message) => message.id);
 
 describe('ChatService against the dev backend', () => {
   it('drives a chat from the request to its end', async () => {
@@ -55,10 +79,55 @@ describe('ChatService against the dev backend', () => {
     expect((await chats.fetchChatRequests()).items).toEqual([]);
   });
 
-  it('reads the first page of messages without a query', async () => {
-    const messages = await (await service()).fetchChatMessages(501);
+  it('reads every page of a chat, the first without a query', async () => {
+    const { chats, asked } = await recordedService();
+    const messages = await chats.fetchChatMessages(501);
     expect(messages.items).toHaveLength(12);
     expect(messages.items.filter((m) => m.messageType === 'image')).toHaveLength(1);
+    expect(messages.items.map((m) => m.id)).toEqual(storedIds(501));
+    expect(asked()).toEqual([
+      { path: '/astrologer/chat/501/messages', query: undefined },
+      { path: '/astrologer/chat/501/messages', query: { page: 2 } },
+      { path: '/astrologer/chat/501/messages', query: { page: 3 } },
+    ]);
+  });
+
+  it(`reads ${maxChatMessagePages} pages of a longer chat: the first and the newest`, async () => {
+    const id = await liveChatOf(perPage * 21 + 2);
+    const { chats, asked } = await recordedService();
+    const messages = await chats.fetchChatMessages(id);
+    const stored = storedIds(id);
+    expect(messages.items.map((m) => m.id)).toEqual([
+      ...stored.slice(0, perPage),
+      ...stored.slice(3 * perPage),
+    ]);
+    expect(messages).toMatchObject({ currentPage: 22, lastPage: 22 });
+    expect(asked()).toHaveLength(maxChatMessagePages);
+    expect(asked()[1]).toEqual({ path: `/astrologer/chat/${id}/messages`, query: { page: 4 } });
+  });
+
+  it('keeps a message once when two pages hold it, and stops at a server that never moves on', async () => {
+    const id = await liveChatOf(3);
+    const [first] = (await (await service()).fetchChatMessages(id)).items;
+    // Every page asked for answers as page 1 of many, with the same messages.
+    env.backend.control.addFault({
+      method: 'GET',
+      path: `/astrologer/chat/${id}/messages`,
+      status: 200,
+      body: {
+        status: true,
+        data: {
+          data: [{ id: first?.id, session_id: id, sender_type: 'client', sender_id: '9' }],
+          current_page: 1,
+          last_page: 1_000,
+          total: 5_000,
+        },
+      },
+    });
+    const { chats, asked } = await recordedService();
+    const messages = await chats.fetchChatMessages(id);
+    expect(messages.items.map((m) => m.id)).toEqual([first?.id]);
+    expect(asked()).toHaveLength(maxChatMessagePages);
   });
 
   it.each([
@@ -83,6 +152,23 @@ describe('ChatService against the dev backend', () => {
     const failure = act(await service());
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({ message });
+  });
+
+  it('gives up on a message post that gets no answer within the request timeout', async () => {
+    const timeoutMs = 300;
+    const app = testContainer(env.backend.origin, {}, timeoutMs);
+    await app.read(authProvider).login(demoLogin.email, demoLogin.password);
+    const id = await liveChatOf(0);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      delayMs: 3 * timeoutMs,
+      status: 503,
+      times: 1,
+    });
+    await expect(app.read(chatServiceProvider).postChatMessage(id, 'Namaste')).rejects.toEqual(
+      new ApiException(failureMessages.timeout),
+    );
   });
 
   it.each([

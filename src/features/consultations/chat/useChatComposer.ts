@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/api/ApiException';
+import { failureMessageOf } from '@/core/api/ApiException';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { ChatController } from './ChatController';
 
@@ -67,8 +67,8 @@ export function useChatComposer({ controller, onSent, onFailure }: Options) {
       await chat.sendMessage(typed);
       onSent();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      onFailure(error.message);
+      // A press handler has no one to pass a failure to: every one is shown.
+      onFailure(failureMessageOf(error));
     } finally {
       if (isMounted()) setSending(false);
     }

@@ -1,0 +1,171 @@
+// The chat's reliability cases: the app's real ChatController in Node (`ws` sockets) against an
+// in-process dev backend, with the faults made through its control API. Each case compares the
+// messages the controller holds with the ones the backend stored.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { chatControllerProvider } from '@/features/consultations/chat/chatControllerProvider';
+import type { ChatController } from '@/features/consultations/chat/ChatController';
+import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
+import { signedInContainer } from '@/testing/devBackend';
+import { tallyMessages } from './messageTally';
+import type { ReliabilityRow } from './row';
+
+/** How long a case waits for the controller to hold every stored message. */
+const catchUpWaitMs = 15_000;
+/** The realtime client gives up on a silent server after 10 s; a little more than that. */
+const silentConnectWaitMs = 12_000;
+
+interface OpenChat {
+  readonly controller: ChatController;
+  close(): void;
+}
+
+const aims = { lost: 0, duplicated: 0, 'out of order': 0 };
+
+async function until(condition: () => boolean, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) return false;
+    await sleep(50);
+  }
+  return true;
+}
+
+/** An ongoing chat of the demo astrologer, with `earlier` messages from both sides. */
+async function ongoingChat(backend: DevBackend, app: AppContainer, earlier: number) {
+  const consultations = backend.control.consultations;
+  const id = consultations.createRequest({ kind: 'chat', clientName: 'Asha', events: false });
+  if (earlier > 0) consultations.seedMessages(id, earlier);
+  await app.read(chatServiceProvider).acceptChat(id);
+  return id;
+}
+
+async function openChat(app: AppContainer, id: number): Promise<OpenChat> {
+  const registry = app.read(chatControllerProvider);
+  const controller = registry.acquire(id);
+  const loaded = await until(() => controller.store.getState().status !== 'loading', 10_000);
+  if (!loaded || controller.store.getState().status !== 'data') {
+    throw new Error(`chat ${id} did not load`);
+  }
+  return { controller, close: () => registry.release(id) };
+}
+
+function storedIds(backend: DevBackend, id: number): number[] {
+  const record = backend.control.consultations.sessionRecord('chat', id) as {
+    messages: { id: number }[];
+  };
+  return record.messages.map((message) => message.id);
+}
+
+function heldIds(controller: ChatController): number[] {
+  const value = controller.store.getState();
+  return value.status === 'data' ? value.value.messages.map((message) => message.id) : [];
+}
+
+/** Waits (bounded) until the controller holds every stored message, then counts what is wrong. */
+async function measure(
+  name: string,
+  backend: DevBackend,
+  id: number,
+  chat: OpenChat,
+): Promise<ReliabilityRow> {
+  const complete = () => {
+    const held = new Set(heldIds(chat.controller));
+    return storedIds(backend, id).every((stored) => held.has(stored));
+  };
+  await until(complete, catchUpWaitMs);
+  // Whatever is still on its way (a late duplicate) has a moment to land.
+  await sleep(300);
+  const tally = tallyMessages(storedIds(backend, id), heldIds(chat.controller));
+  return {
+    name,
+    figures: {
+      stored: tally.stored,
+      lost: tally.lost,
+      duplicated: tally.duplicated,
+      'out of order': tally.outOfOrder,
+    },
+    aims,
+  };
+}
+
+function clientBurst(backend: DevBackend, id: number, count: number, label: string): void {
+  for (let n = 1; n <= count; n += 1) {
+    backend.control.consultations.clientMessage(id, { message: `${label} ${n}` });
+  }
+}
+
+async function burstDuringCut(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
+  const id = await ongoingChat(backend, app, 100);
+  const chat = await openChat(app, id);
+  try {
+    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+    backend.control.dropSockets();
+    clientBurst(backend, id, 500, 'Burst');
+    return await measure(
+      'chat: 100 earlier, then 500 client messages during a socket cut',
+      backend,
+      id,
+      chat,
+    );
+  } finally {
+    chat.close();
+  }
+}
+
+async function lateFirstConnection(
+  backend: DevBackend,
+  app: AppContainer,
+): Promise<ReliabilityRow> {
+  const id = await ongoingChat(backend, app, 0);
+  backend.control.setSilent(true);
+  const chat = await openChat(app, id);
+  try {
+    // The first connection attempt gives up on the silent server and closes its socket.
+    const connected = await until(() => backend.control.connectionCount() > 0, 5_000);
+    if (!connected) throw new Error('the chat never opened a socket');
+    await until(() => backend.control.connectionCount() === 0, silentConnectWaitMs);
+    // The messages come while the client waits to try again, after its catch-up on giving up.
+    await sleep(500);
+    clientBurst(backend, id, 50, 'While silent');
+    backend.control.setSilent(false);
+    return await measure(
+      'chat: 50 client messages while the first connection is late',
+      backend,
+      id,
+      chat,
+    );
+  } finally {
+    backend.control.setSilent(false);
+    chat.close();
+  }
+}
+
+async function longChat(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
+  const id = await ongoingChat(backend, app, 600);
+  const chat = await openChat(app, id);
+  try {
+    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+    return await measure('chat: 600 messages at the default page size', backend, id, chat);
+  } finally {
+    chat.close();
+  }
+}
+
+export async function chatReliability(): Promise<ReliabilityRow[]> {
+  const backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
+  const apps: AppContainer[] = [];
+  try {
+    const rows: ReliabilityRow[] = [];
+    for (const run of [burstDuringCut, lateFirstConnection, longChat]) {
+      const app = await signedInContainer(backend);
+      apps.push(app);
+      rows.push(await run(backend, app));
+    }
+    return rows;
+  } finally {
+    for (const app of apps) app.dispose();
+    await backend.close();
+  }
+}
