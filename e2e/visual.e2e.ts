@@ -46,7 +46,7 @@ test('icons drawn on gradients stay on top: the waiting request, the live banner
   request,
 }) => {
   await signIn(page);
-  await page.getByTestId('online-switch').getByRole('switch').click();
+  await page.getByRole('switch', { name: 'Online' }).click();
   await expect(page.getByText('Online', { exact: true })).toBeVisible();
   const id = await raiseChat(request, 'Asha');
   await page.reload();
@@ -87,7 +87,7 @@ test('a snack stands above the chat composer', async ({ page, request }) => {
   const id = await raiseChat(request, 'Asha');
   await page.goto(`/chat/${id}`);
   await page.getByRole('button', { name: 'Accept' }).click();
-  const input = page.getByTestId('chat-composer-input');
+  const input = page.getByLabel('Type a message…', { exact: true });
   await expect(input).toBeVisible();
   await request.post(`${backend}/__dev/faults`, {
     data: {
@@ -119,7 +119,7 @@ test('a snack stands above an open sheet', async ({ page, request }) => {
   });
   await page.goto('/withdrawals');
   await page.getByRole('button', { name: 'Request Payout' }).click();
-  await page.getByTestId('payout-amount').locator('input').fill('100');
+  await page.getByLabel('Amount', { exact: true }).fill('100');
   const submit = page.getByRole('button', { name: 'Submit Request' });
   await submit.click();
   const snack = page.getByText('Payouts are paused.', { exact: true });

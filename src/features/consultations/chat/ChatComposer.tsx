@@ -50,6 +50,7 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
     <View onLayout={onLayout} style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
       <TextInput
         testID="chat-composer-input"
+        accessibilityLabel={l10n.typeAMessage}
         mode="outlined"
         value={text}
         onChangeText={onChangeText}
