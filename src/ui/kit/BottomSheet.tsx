@@ -34,8 +34,9 @@ type Props = {
 
 /**
  * A modal bottom sheet over a scrim, drawn in the tree of the page that opens it so the root
- * snack bar stays in sight above it, lifted over the sheet's buttons. It grows with its content up to the full height, then
- * scrolls, and stays above the on-screen keyboard. A tap outside or the system back closes it.
+ * snack bar stays in sight above it, lifted over the sheet's buttons. It grows with its content
+ * up to the full height, then scrolls, and stays above the on-screen keyboard. A tap outside or
+ * the system back closes it.
  */
 export function BottomSheet({
   onClose,
