@@ -130,6 +130,23 @@ test('a snack stands above an open sheet', async ({ page, request }) => {
     .toBeLessThanOrEqual(submitTop);
 });
 
+/**
+ * Whether the element draws a Tamil word as the Noto Tamil face does: with its own font list, a
+ * browser that falls back to a face without the script draws empty boxes of another width.
+ */
+function drawsTamil(locator: Locator, word: string): Promise<boolean> {
+  return locator.evaluate((element, tamil) => {
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const width = (family: string) => {
+      context.font = `${style.fontSize} ${family}`;
+      return context.measureText(tamil).width;
+    };
+    return Math.abs(width(style.fontFamily) - width("'Noto Sans Tamil'")) < 0.5;
+  }, word);
+}
+
 test('in Tamil the document says so and every Tamil line is drawn', async ({ page }) => {
   await signIn(page);
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -138,11 +155,31 @@ test('in Tamil the document says so and every Tamil line is drawn', async ({ pag
   await page.getByTestId('language-Tamil').click();
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ta');
   await page.getByTestId('nav-2').click();
-  await expect(page.getByTestId('history-tile-501')).toContainText('வசூலிக்கப்பட்டது');
+  const charged = page.getByTestId('history-tile-501').getByText(/வசூலிக்கப்பட்டது/);
+  await expect(charged).toBeVisible();
+  expect(await drawsTamil(charged, 'வசூலிக்கப்பட்டது')).toBe(true);
   await page.screenshot({ path: `${shots}/history-ta.png` });
   await page.getByTestId('nav-4').click();
   await expect(page.getByText('பணம் எடுக்கவும்', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/earnings-ta.png` });
+});
+
+test("a client's Tamil message is drawn in an English chat", async ({ page, request }) => {
+  await signIn(page);
+  const id = await raiseChat(request, 'Asha');
+  await page.goto(`/chat/${id}`);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByLabel('Type a message…', { exact: true })).toBeVisible();
+  await request.get(
+    `${backend}/__dev/realtime/wait-subscribed?channel=private-chat.${id}&timeoutMs=10000`,
+  );
+  await request.post(`${backend}/__dev/chat/${id}/client-message`, {
+    data: { message: 'வாடிக்கையாளரிடம் வசூலிக்கப்பட்டது' },
+  });
+  const greeting = page.getByText('வாடிக்கையாளரிடம் வசூலிக்கப்பட்டது', { exact: true });
+  await expect(greeting).toBeVisible();
+  expect(await drawsTamil(greeting, 'வாடிக்கையாளரிடம் வசூலிக்கப்பட்டது')).toBe(true);
+  await page.screenshot({ path: `${shots}/chat-tamil.png` });
 });
 
 test('the welcome logo draws its mark centred on the page', async ({ page }) => {
