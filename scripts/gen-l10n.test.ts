@@ -361,27 +361,43 @@ describe('emitCatalogue', () => {
     expect(hiCatalogue.localeName).toBe('hi');
   });
 
-  it('derives English from the base class and every other language from English', () => {
+  it('derives every language class directly from the base class, none from English', () => {
     const modules = loadGenerated(files);
     const base = (modules.AppLocalizations?.AppLocalizations as { prototype: object }).prototype;
     const classOf = (code: string) =>
       modules[`AppLocalizations${code}`]?.[`AppLocalizations${code}`] as { prototype: object };
-    expect(Object.getPrototypeOf(classOf('En').prototype)).toBe(base);
-    for (const code of ['Gu', 'Hi', 'Mr', 'Pa', 'Ta']) {
-      expect(Object.getPrototypeOf(classOf(code).prototype)).toBe(classOf('En').prototype);
+    for (const code of ['En', 'Gu', 'Hi', 'Mr', 'Pa', 'Ta']) {
+      expect(Object.getPrototypeOf(classOf(code).prototype)).toBe(base);
     }
+    expect(l10n.hi).not.toBeInstanceOf(classOf('En') as unknown as new () => object);
   });
 
   it.each([
     ['Gu', ['hello']],
     ['Hi', ['hello', 'earning', 'members', 'welcome']],
     ['Mr', []],
-  ])('gives the %s class only its own texts', (code, own) => {
-    const Class = loadGenerated(files)[`AppLocalizations${code}`]?.[`AppLocalizations${code}`] as {
-      prototype: object;
-    };
-    const members = Object.getOwnPropertyNames(Class.prototype).filter((n) => n !== 'constructor');
-    expect(members).toEqual(own);
+  ])('writes only the own texts of the %s class, and lends it the English members', (code, own) => {
+    const modules = loadGenerated(files);
+    const members = (name: string) =>
+      Object.getOwnPropertyDescriptors(
+        (modules[name]?.[name] as { prototype: object }).prototype,
+      ) as Record<string, PropertyDescriptor>;
+    const english = members('AppLocalizationsEn');
+    const language = members(`AppLocalizations${code}`);
+    const messages = Object.keys(english).filter((n) => n !== 'constructor');
+    expect(
+      Object.keys(language)
+        .filter((n) => n !== 'constructor')
+        .sort(),
+    ).toEqual([...messages].sort());
+    // A lent member is the English class's own function: no English text is written twice.
+    const written = messages.filter((n) => {
+      const [mine, theirs] = [language[n], english[n]];
+      return (mine?.get ?? mine?.value) !== (theirs?.get ?? theirs?.value);
+    });
+    expect(written).toEqual(own);
+    const source = files.get(`AppLocalizations${code}.ts`) ?? '';
+    expect(source).not.toContain('"Hello"');
   });
 });
 

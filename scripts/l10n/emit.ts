@@ -102,13 +102,26 @@ function emitEnglish(catalogue: Catalogue, className: string): string {
     '\n' +
     "import { AppLocalizations } from './AppLocalizations';\n" +
     '\n' +
-    '/** Every text in English; the other languages extend this class with their own texts. */\n' +
+    '/** Every text in English; the other languages borrow the members of the texts they lack. */\n' +
     `export class ${className} extends AppLocalizations {\n` +
-    "  constructor(localeName = 'en') {\n" +
-    '    super(localeName);\n' +
+    '  constructor() {\n' +
+    "    super('en');\n" +
     '  }\n' +
     '\n' +
     catalogue.messages.map((m) => member(m, m.english)).join('\n') +
+    '}\n' +
+    '\n' +
+    '/**\n' +
+    ' * Copies onto a language class the English member of every message it has no text of its own\n' +
+    ' * for: the English texts are written once, and every class still derives from the base class.\n' +
+    ' */\n' +
+    'export function lendEnglishMembers(target: { prototype: object }): void {\n' +
+    `  const english = Object.getOwnPropertyDescriptors(${className}.prototype);\n` +
+    '  for (const [name, member] of Object.entries(english)) {\n' +
+    '    if (!Object.prototype.hasOwnProperty.call(target.prototype, name)) {\n' +
+    '      Object.defineProperty(target.prototype, name, member);\n' +
+    '    }\n' +
+    '  }\n' +
     '}\n'
   );
 }
@@ -120,19 +133,27 @@ function emitTranslation(
   englishClass: string,
 ): string {
   const own = catalogue.messages.filter((m) => m.own.includes(code));
+  const borrowed = catalogue.messages.filter((m) => !m.own.includes(code));
+  const borrowedNames = borrowed.map((m) => stringLiteral(m.name)).join(' | ') || 'never';
   return (
     header +
     '\n' +
-    `import { ${englishClass} } from './${englishClass}';\n` +
+    "import { AppLocalizations } from './AppLocalizations';\n" +
+    `import { lendEnglishMembers } from './${englishClass}';\n` +
     '\n' +
-    `/** The texts of its own; every other message shows the English text it inherits. */\n` +
-    `export class ${className} extends ${englishClass} {\n` +
+    '/** The texts of its own; every other message shows the English text, its member lent. */\n' +
+    `export class ${className} extends AppLocalizations {\n` +
     '  constructor() {\n' +
     `    super(${stringLiteral(code)});\n` +
     '  }\n' +
     (own.length > 0 ? '\n' : '') +
     own.map((m) => member(m, m.texts[code])).join('\n') +
-    '}\n'
+    '}\n' +
+    '\n' +
+    '// The messages shown in English: typed here, their members lent by the English class.\n' +
+    `export interface ${className} extends Pick<AppLocalizations, ${borrowedNames}> {}\n` +
+    '\n' +
+    `lendEnglishMembers(${className});\n`
   );
 }
 

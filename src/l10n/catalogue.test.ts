@@ -139,12 +139,16 @@ describe('catalogue size and membership', () => {
     expect(english.withdrawal).toBe('Withdrawal');
   });
 
-  function ownMembers(prototype: object) {
+  /** The getters and methods a class writes itself; `lent` leaves out those lent by it. */
+  function ownMembers(prototype: object, lent?: object) {
     const members = Object.getOwnPropertyDescriptors(prototype);
-    const getters = Object.keys(members).filter((k) => members[k]?.get !== undefined);
-    const methods = Object.keys(members).filter(
-      (k) => k !== 'constructor' && typeof members[k]?.value === 'function',
-    );
+    const lender = lent ? Object.getOwnPropertyDescriptors(lent) : {};
+    const written = Object.keys(members).filter((k) => {
+      const [mine, theirs] = [members[k], lender[k]];
+      return k !== 'constructor' && (mine?.get ?? mine?.value) !== (theirs?.get ?? theirs?.value);
+    });
+    const getters = written.filter((k) => members[k]?.get !== undefined);
+    const methods = written.filter((k) => typeof members[k]?.value === 'function');
     return { getters: getters.sort(), methods: methods.sort() };
   }
 
@@ -157,15 +161,21 @@ describe('catalogue size and membership', () => {
     expect(Object.getPrototypeOf(prototype)).toBe(AppLocalizations.prototype);
   });
 
-  it.each(translated)('gives the %s class only its own texts, over the English one', (code) => {
-    const prototype = Object.getPrototypeOf(catalogues[code]) as object;
-    const own = names.filter((n) => membership[n]?.includes(code));
-    expect(ownMembers(prototype)).toEqual({
-      getters: own.filter((n) => !hasArgs(n)).sort(),
-      methods: own.filter(hasArgs).sort(),
-    });
-    expect(Object.getPrototypeOf(prototype)).toBe(Object.getPrototypeOf(english));
-  });
+  it.each(translated)(
+    'writes only the own texts of %s, derived from the base class with the English members lent',
+    (code) => {
+      const prototype = Object.getPrototypeOf(catalogues[code]) as object;
+      const englishPrototype = Object.getPrototypeOf(english) as object;
+      const own = names.filter((n) => membership[n]?.includes(code));
+      expect(ownMembers(prototype, englishPrototype)).toEqual({
+        getters: own.filter((n) => !hasArgs(n)).sort(),
+        methods: own.filter(hasArgs).sort(),
+      });
+      expect(ownMembers(prototype)).toEqual(ownMembers(englishPrototype));
+      expect(Object.getPrototypeOf(prototype)).toBe(AppLocalizations.prototype);
+      expect(catalogues[code]).not.toBeInstanceOf(Object.getPrototypeOf(english).constructor);
+    },
+  );
 });
 
 describe('texts per language', () => {

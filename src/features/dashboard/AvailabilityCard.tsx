@@ -39,6 +39,7 @@ export function AvailabilityCard({ onOnline }: { onOnline: () => void }) {
         </View>
         <Switch
           testID="online-switch"
+          accessibilityLabel={l10n.online}
           value={online}
           color={onlineGreen}
           onValueChange={(value) => void toggleOnline(deps, onlineStatus, value, onOnline)}

@@ -30,6 +30,8 @@ export function HeroButton({ label, icon, variant, onPress, flex, testID }: Prop
     paddingHorizontal: 12,
     stretch: true,
     label: textStyle('button', { size: 14.5, color }),
+    // A long "Withdraw" wraps; "Bank / UPI" keeps one line.
+    labelLines: filled ? 2 : 1,
     gap: 8,
     spinner: { size: 18, testID: 'hero-button-spinner' },
     spinnerOnly: true,

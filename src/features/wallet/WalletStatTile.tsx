@@ -23,7 +23,7 @@ export function WalletStatTile({ icon, label, value }: Props) {
           >
             {value}
           </Text>
-          <Text preset="small" align="center" numberOfLines={1}>
+          <Text preset="small" align="center">
             {label}
           </Text>
         </View>

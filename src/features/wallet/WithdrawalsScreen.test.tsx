@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
-import { inputOf, textsIn } from '@/testing/fields';
+import { textsIn } from '@/testing/fields';
 import { serveProfile } from '@/testing/profileRoutes';
 import { renderWalletRoutes, serveWallet } from '@/testing/walletRoutes';
 import { call, login } from '../../../dev-backend/testSupport';
@@ -40,8 +40,9 @@ async function openSheet(summary: Record<string, unknown> = {}) {
   return opened;
 }
 
-const type = (text: string) => fireEvent.changeText(inputOf('payout-amount'), text);
-const typed = () => inputOf('payout-amount').props.value as string;
+const amountField = () => screen.getByLabelText('Amount');
+const type = (text: string) => fireEvent.changeText(amountField(), text);
+const typed = () => amountField().props.value as string;
 const fieldMessages = () => textsIn('payout-amount').filter((t) => t !== 'Amount' && t !== '₹ ');
 
 /** How many payout requests the backend holds for the demo astrologer. */

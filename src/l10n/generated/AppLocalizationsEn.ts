@@ -2,10 +2,10 @@
 
 import { AppLocalizations } from './AppLocalizations';
 
-/** Every text in English; the other languages extend this class with their own texts. */
+/** Every text in English; the other languages borrow the members of the texts they lack. */
 export class AppLocalizationsEn extends AppLocalizations {
-  constructor(localeName = 'en') {
-    super(localeName);
+  constructor() {
+    super('en');
   }
 
   get termsAgreement(): string {
@@ -1414,5 +1414,18 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   welcomeTo(_appName: string): string {
     return "Welcome to Velmora Partner";
+  }
+}
+
+/**
+ * Copies onto a language class the English member of every message it has no text of its own
+ * for: the English texts are written once, and every class still derives from the base class.
+ */
+export function lendEnglishMembers(target: { prototype: object }): void {
+  const english = Object.getOwnPropertyDescriptors(AppLocalizationsEn.prototype);
+  for (const [name, member] of Object.entries(english)) {
+    if (!Object.prototype.hasOwnProperty.call(target.prototype, name)) {
+      Object.defineProperty(target.prototype, name, member);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useReportSpace } from '@/ui/kit/bottomBarSpace';
 import { useSwipeDown } from '@/ui/kit/useSwipeDown';
 import { useWebKeyboardInset } from '@/ui/kit/webKeyboardInset';
 import { KitColors } from '@/ui/palette';
@@ -33,8 +34,9 @@ type Props = {
 
 /**
  * A modal bottom sheet over a scrim, drawn in the tree of the page that opens it so the root
- * snack bar stays in sight above it. It grows with its content up to the full height, then
- * scrolls, and stays above the on-screen keyboard. A tap outside or the system back closes it.
+ * snack bar stays in sight above it, lifted over the sheet's buttons. It grows with its content
+ * up to the full height, then scrolls, and stays above the on-screen keyboard. A tap outside or
+ * the system back closes it.
  */
 export function BottomSheet({
   onClose,
@@ -50,6 +52,8 @@ export function BottomSheet({
   const webKeyboard = useWebKeyboardInset();
   const drag = useSwipeDown(onClose);
   useCloseOnBack(onClose);
+  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  useReportSpace(sheetHeight === null ? null : sheetHeight + webKeyboard);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
@@ -64,6 +68,7 @@ export function BottomSheet({
         style={[styles.column, { paddingTop: insets.top, paddingBottom: webKeyboard }]}
       >
         <Animated.View
+          onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             {

@@ -62,4 +62,22 @@ describe('TextField', () => {
     grow(content);
     expect(heightOf()).toBe(height);
   });
+
+  it.each([
+    { name: 'its label', props: { label: 'Amount' }, expected: 'Amount' },
+    { name: 'its caption', props: { caption: 'Account email' }, expected: 'Account email' },
+    {
+      name: 'its hint, without either',
+      props: { hint: 'Add another language' },
+      expected: 'Add another language',
+    },
+    {
+      name: 'its label before its hint',
+      props: { label: 'Display name', hint: 'Enter your name' },
+      expected: 'Display name',
+    },
+  ])('is named for a screen reader by $name', ({ props, expected }) => {
+    renderWithKit(<TextField value="" onChangeText={() => undefined} {...props} />);
+    expect(screen.getByLabelText(expected)).toBe(screen.getByTestId('text-input-outlined'));
+  });
 });

@@ -26,6 +26,7 @@ type Props = Pick<
   | 'returnKeyType'
   | 'onSubmitEditing'
   | 'submitBehavior'
+  | 'accessibilityLabel'
 > & {
   value: string;
   /** Gets the text as typed; a field that filters characters does it here. */
@@ -114,6 +115,8 @@ export const TextField = forwardRef<TextFieldHandle, Props>(function TextField(
         {...input}
         ref={ref}
         dense={compact}
+        // A screen reader names the field by the text that names it on screen.
+        accessibilityLabel={input.accessibilityLabel ?? label ?? caption ?? hint}
         label={label}
         value={value}
         onChangeText={onChangeText}

@@ -49,12 +49,8 @@ export function useBottomBarHeight(): number {
  * is the focused one (a screen below a pushed page stays mounted, out of sight).
  */
 export function useReportBottomSpace(): (height: number | null) => void {
-  const space = useContext(BottomBarSpaceContext);
-  const focused = useIsFocused();
-  const id = useRef({}).current;
   const [height, setHeight] = useState<number | null>(null);
-  useEffect(() => space?.report(id, focused ? height : null), [space, id, focused, height]);
-  useEffect(() => () => space?.report(id, null), [space, id]);
+  useReportSpace(useIsFocused() ? height : null);
   return setHeight;
 }
 
@@ -65,4 +61,15 @@ export function useReportBottomBar(): (event: LayoutChangeEvent) => void {
     (event: LayoutChangeEvent) => report(event.nativeEvent.layout.height),
     [report],
   );
+}
+
+/**
+ * Reports the height an overlay takes at the foot of the app while it is mounted (an open sheet,
+ * which may be drawn outside any screen); null while it is not laid out yet.
+ */
+export function useReportSpace(height: number | null): void {
+  const space = useContext(BottomBarSpaceContext);
+  const id = useRef({}).current;
+  useEffect(() => space?.report(id, height), [space, id, height]);
+  useEffect(() => () => space?.report(id, null), [space, id]);
 }

@@ -1,13 +1,25 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-/** Family names as @expo-google-fonts/poppins registers them; each weight is its own family. */
+// Poppins draws Latin and Devanagari only. A browser then takes the next face of the list for
+// each character, and its own guess for Tamil, Gujarati and Gurmukhi may draw empty boxes; a
+// device finds a face for the script by itself.
+const webFallback =
+  ", 'Noto Sans Tamil', 'Noto Sans Gujarati', 'Noto Sans Gurmukhi', 'Noto Sans Devanagari', sans-serif";
+
+const withFallback = (family: string) =>
+  Platform.OS === 'web' ? `${family}${webFallback}` : family;
+
+/**
+ * Family names as @expo-google-fonts/poppins registers them (each weight is its own family), as
+ * styles set them: in a browser followed by faces for the app's other scripts.
+ */
 export const PoppinsFamily = {
-  regular: 'Poppins_400Regular',
-  medium: 'Poppins_500Medium',
-  semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
-  extraBold: 'Poppins_800ExtraBold',
-  italic: 'Poppins_400Regular_Italic',
+  regular: withFallback('Poppins_400Regular'),
+  medium: withFallback('Poppins_500Medium'),
+  semiBold: withFallback('Poppins_600SemiBold'),
+  bold: withFallback('Poppins_700Bold'),
+  extraBold: withFallback('Poppins_800ExtraBold'),
+  italic: withFallback('Poppins_400Regular_Italic'),
 } as const;
 
 export type PoppinsWeight = 400 | 500 | 600 | 700 | 800;

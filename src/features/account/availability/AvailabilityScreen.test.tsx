@@ -95,6 +95,7 @@ describe('AvailabilityScreen filling', () => {
     await openAvailability();
     expect(selectedLength()).toEqual([30]);
     expect(videoSwitch().props.value).toBe(true);
+    expect(videoSwitch().props.accessibilityLabel).toBe('Accept video call bookings');
     expect(shownDay('mon')).toEqual(['10:00 – 13:00', '17:00 – 20:00']);
     expect(shownDay('wed')).toEqual(['10:00 – 13:00']);
     expect(shownDay('sun')).toEqual(['Unavailable']);

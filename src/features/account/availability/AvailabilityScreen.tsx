@@ -118,6 +118,7 @@ export function AvailabilityScreen() {
               </View>
               <Switch
                 testID="availability-video"
+                accessibilityLabel={l10n.acceptVideoCallBookings}
                 value={working.video}
                 onValueChange={(next) => change((current) => ({ ...current, video: next }))}
                 color={AppPalette.paletteRed}

@@ -95,6 +95,9 @@ describe('ProfileEditScreen filling', () => {
     expect(['Vedic Astrology', 'Remedies', 'Tarot'].map(isChecked)).toEqual([true, true, false]);
     expect(switchOf('edit-chat-rate').props.value).toBe(true);
     expect(switchOf('edit-call-rate').props.value).toBe(true);
+    // A screen reader names each switch and rate field by its row.
+    expect(switchOf('edit-chat-rate').props.accessibilityLabel).toBe('Chat');
+    expect(screen.getAllByLabelText('Voice')).toHaveLength(2);
     expect(screen.queryByTestId('edit-video-rate-switch')).toBeNull();
     expect(galleryUris()).toEqual([
       `${uploadFolder()}meera-gallery-1.png`,

@@ -40,6 +40,7 @@ export function RateRow({
       <TextField
         compact
         testID={testID}
+        accessibilityLabel={label}
         value={rate}
         onChangeText={(text) => onRateChange(decimalCharacters(text))}
         keyboardType="decimal-pad"
@@ -52,6 +53,7 @@ export function RateRow({
         {available !== undefined && onAvailableChange ? (
           <Switch
             testID={`${testID}-switch`}
+            accessibilityLabel={label}
             value={available}
             onValueChange={onAvailableChange}
             color={AppPalette.paletteRed}

@@ -86,6 +86,20 @@ export function WelcomeScreen() {
 
 const pitchSize = 14;
 
+// The logo picture (640 × 160) draws its mark from x = 15 up to 418 and leaves the rest of its
+// right side transparent; shifted by half the difference, the mark itself sits in the middle.
+const logoPicture = { width: 640, height: 160, markLeft: 15, markRight: 418 };
+const logo = (() => {
+  const height = 64;
+  const scale = height / logoPicture.height;
+  const rightPadding = logoPicture.width - logoPicture.markRight;
+  return {
+    height,
+    width: logoPicture.width * scale,
+    shift: ((rightPadding - logoPicture.markLeft) / 2) * scale,
+  };
+})();
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.cream },
   safeArea: { flex: 1 },
@@ -97,7 +111,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 16,
   },
-  logo: { height: 64, alignSelf: 'stretch' },
+  logo: { height: logo.height, width: logo.width, transform: [{ translateX: logo.shift }] },
   picture: { flex: 1, alignSelf: 'stretch' },
   dividerGap: { marginVertical: 10 },
   pitch: { lineHeight: pitchSize * 1.45 },

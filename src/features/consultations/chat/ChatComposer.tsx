@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
+import { useReportBottomBar } from '@/ui/kit/bottomBarSpace';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { KitColors } from '@/ui/palette';
 import { poppins } from '@/ui/theme/fonts';
@@ -20,10 +21,11 @@ const maxLines = 5;
 const verticalPadding = 12;
 const fadeMs = 150;
 
-/** The message field and its send button, at the foot of a live chat. */
+/** The message field and its send button, at the foot of a live chat; snacks stand above it. */
 export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
+  const onLayout = useReportBottomBar();
   const canSend = text.trim().length > 0 && !sending;
   // The field grows by whole lines with its text, from one to five, then scrolls.
   const [contentHeight, setContentHeight] = useState(0);
@@ -45,9 +47,10 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
   }, [canSend, sending, opacity]);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+    <View onLayout={onLayout} style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
       <TextInput
         testID="chat-composer-input"
+        accessibilityLabel={l10n.typeAMessage}
         mode="outlined"
         value={text}
         onChangeText={onChangeText}
@@ -74,13 +77,11 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
           style={styles.send}
         >
           <GradientFill colors={brandGradient} {...verticalGradient} />
-          <View>
-            {sending ? (
-              <ActivityIndicator size={18} color={KitColors.white} testID="chat-send-spinner" />
-            ) : (
-              <Icon source="send" size={20} color={KitColors.white} />
-            )}
-          </View>
+          {sending ? (
+            <ActivityIndicator size={18} color={KitColors.white} testID="chat-send-spinner" />
+          ) : (
+            <Icon source="send" size={20} color={KitColors.white} />
+          )}
         </Pressable>
       </Animated.View>
     </View>

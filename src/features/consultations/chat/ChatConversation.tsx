@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n/useL10n';
 import { PrimaryButton, Text } from '@/ui/kit';
+import { useReportBottomBar } from '@/ui/kit/bottomBarSpace';
 import { KitColors } from '@/ui/palette';
 import { PoppinsFamily } from '@/ui/theme/fonts';
 import { ChatComposer } from './ChatComposer';
@@ -32,6 +33,7 @@ type Props = {
 export function ChatConversation({ chat, listRef, composer, onRetryUnsent, onBack }: Props) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
+  const onBackBarLayout = useReportBottomBar();
   const { session, messages, unsent } = chat;
   const ended = isEnded(session);
   const items = useMemo(() => chatListItems(messages, unsent, ended), [messages, unsent, ended]);
@@ -72,7 +74,10 @@ export function ChatConversation({ chat, listRef, composer, onRetryUnsent, onBac
         </Text>
       ) : null}
       {ended ? (
-        <View style={[styles.back, { paddingBottom: insets.bottom + 16 }]}>
+        <View
+          onLayout={onBackBarLayout}
+          style={[styles.back, { paddingBottom: insets.bottom + 16 }]}
+        >
           <PrimaryButton label={l10n.back} icon="home" onPress={onBack} />
         </View>
       ) : (

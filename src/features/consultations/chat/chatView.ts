@@ -36,20 +36,20 @@ export type ChatListItem =
   | { readonly kind: 'unsent'; readonly unsent: UnsentMessage };
 
 /**
- * The rows of the conversation, newest first for a list drawn from the bottom up: the unsent
- * messages, the messages, and the summary card of an ended chat at the top.
+ * The rows of the conversation, bottom row first for a list drawn from the bottom up: the summary
+ * card of an ended chat below the last message, then the unsent messages and the messages,
+ * newest first.
  */
 export function chatListItems(
   messages: readonly ChatMessage[],
   unsent: readonly UnsentMessage[],
   ended: boolean,
 ): ChatListItem[] {
-  const items: ChatListItem[] = [
+  return [
+    ...(ended ? [{ kind: 'summary' } as const] : []),
     ...unsent.map((held) => ({ kind: 'unsent', unsent: held }) as const).reverse(),
     ...messages.map((message) => ({ kind: 'message', message }) as const).reverse(),
   ];
-  if (ended) items.push({ kind: 'summary' });
-  return items;
 }
 
 export function chatItemKey(item: ChatListItem): string {

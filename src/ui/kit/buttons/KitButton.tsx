@@ -21,6 +21,8 @@ export type ButtonLook = {
   /** A share of the row's width, for buttons laid out side by side. */
   flex?: number;
   label: TextStyle;
+  /** The lines the label may take before it is cut with an ellipsis; one by default. */
+  labelLines?: 1 | 2;
   gap: number;
   spinner: { size: number; testID: string };
   /** While busy the spinner stands alone, without the label. */
@@ -82,7 +84,11 @@ export function KitButton(props: Props) {
         ) : icon ? (
           <Icon source={icon.name} size={icon.size} color={icon.color ?? KitColors.white} />
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, look.label]}>
+        <Text
+          numberOfLines={look.labelLines ?? 1}
+          ellipsizeMode="tail"
+          style={[styles.label, look.label]}
+        >
           {label}
         </Text>
         {trailing}
@@ -140,5 +146,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grow: { flex: 1 },
-  label: { flexShrink: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
 });
