@@ -4,7 +4,7 @@ import * as mdi from '@mdi/js';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { iconPaths } from '../src/ui/icons/generated/iconPaths';
-import { PoppinsFamily } from '../src/ui/theme/fonts';
+import { poppinsFaces } from '../src/ui/theme/poppinsFaces';
 
 const dist = join(__dirname, '..', 'dist');
 
@@ -18,7 +18,7 @@ test('holds only the Poppins weights the styles use, and no other font', () => {
   const fonts = filesUnder(dist)
     .filter((f) => /\.(ttf|otf|woff2?)$/i.test(f))
     .map((f) => basename(f).replace(/\.[0-9a-f]{32}\./, '.'));
-  const expected = Object.values(PoppinsFamily).map((family) => `${family}.ttf`);
+  const expected = Object.values(poppinsFaces).map((family) => `${family}.ttf`);
   expect(fonts.sort()).toEqual(expected.sort());
 });
 

@@ -1,4 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
+import { poppinsFaces } from './poppinsFaces';
 
 // Poppins draws Latin and Devanagari only. A browser then takes the next face of the list for
 // each character, and its own guess for Tamil, Gujarati and Gurmukhi may draw empty boxes; a
@@ -9,17 +10,14 @@ const webFallback =
 const withFallback = (family: string) =>
   Platform.OS === 'web' ? `${family}${webFallback}` : family;
 
-/**
- * Family names as @expo-google-fonts/poppins registers them (each weight is its own family), as
- * styles set them: in a browser followed by faces for the app's other scripts.
- */
+/** The families as styles set them: in a browser followed by faces for the app's other scripts. */
 export const PoppinsFamily = {
-  regular: withFallback('Poppins_400Regular'),
-  medium: withFallback('Poppins_500Medium'),
-  semiBold: withFallback('Poppins_600SemiBold'),
-  bold: withFallback('Poppins_700Bold'),
-  extraBold: withFallback('Poppins_800ExtraBold'),
-  italic: withFallback('Poppins_400Regular_Italic'),
+  regular: withFallback(poppinsFaces.regular),
+  medium: withFallback(poppinsFaces.medium),
+  semiBold: withFallback(poppinsFaces.semiBold),
+  bold: withFallback(poppinsFaces.bold),
+  extraBold: withFallback(poppinsFaces.extraBold),
+  italic: withFallback(poppinsFaces.italic),
 } as const;
 
 export type PoppinsWeight = 400 | 500 | 600 | 700 | 800;
