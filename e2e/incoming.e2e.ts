@@ -66,7 +66,7 @@ test('a voice-call request offers Decline and the Android note, no Accept', asyn
   const id = await raise(request, { kind: 'call', call_type: 'voice', client_name: 'Chandra' });
   await expect(page.getByText('Incoming voice call')).toBeVisible();
   await expect(page.getByText('Chandra', { exact: true })).toBeVisible();
-  await expect(page.getByText(webCallNote)).toBeVisible();
+  await expect(page.getByTestId('incoming-screen').getByText(webCallNote)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Decline' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/voice-call-request.png` });
