@@ -17,49 +17,38 @@ const dateFnsIndex = {
 
 const layer = (message, groups) => ({ group: groups, message });
 
+// A folder and everything below it.
+const under = (...folders) => folders.flatMap((folder) => [folder, `${folder}/*`]);
+
 const coreLayer = [
   layer('src/core is plain TypeScript: pass platform needs in instead of importing React Native.', [
     'react-native',
     'react-native-*',
     'react-native/*',
   ]),
-  layer('src/core imports no feature, UI, root or route.', [
-    '@/features',
-    '@/features/*',
-    '@/ui',
-    '@/ui/*',
-    '@/root',
-    '@/root/*',
-    '@/app',
-    '@/app/*',
-  ]),
+  layer(
+    'src/core imports no feature, UI, root or route.',
+    under('@/features', '@/ui', '@/root', '@/app'),
+  ),
 ];
 
 const uiLayer = [
-  layer('src/ui is the app-agnostic kit: it imports no feature, root or route.', [
-    '@/features',
-    '@/features/*',
-    '@/root',
-    '@/root/*',
-    '@/app',
-    '@/app/*',
-  ]),
+  layer(
+    'src/ui is the app-agnostic kit: it imports no feature, root or route.',
+    under('@/features', '@/root', '@/app'),
+  ),
 ];
 
 const hooksLayer = [
-  layer('src/hooks are shared by features and the root: they import no feature, root or route.', [
-    '@/features',
-    '@/features/*',
-    '@/root',
-    '@/root/*',
-    '@/app',
-    '@/app/*',
-  ]),
+  layer(
+    'src/hooks are shared by features and the root: they import no feature, root or route.',
+    under('@/features', '@/root', '@/app'),
+  ),
 ];
 
 const featureLayer = [
-  layer('Features never import routes: a route file imports its screen.', ['@/app', '@/app/*']),
-  layer('Features never import the root: the root composes the features.', ['@/root', '@/root/*']),
+  layer('Features never import routes: a route file imports its screen.', under('@/app')),
+  layer('Features never import the root: the root composes the features.', under('@/root')),
 ];
 
 const restrict = ({ paths = [], patterns = [] }) => [

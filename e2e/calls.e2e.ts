@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { demoLogin } from '../dev-backend/demoLogin';
 import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
+import { backend } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/calls';
 
 async function raiseCall(request: APIRequestContext, callType: 'voice' | 'video') {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { signIn } from './signIn';
+import { backend, subscribed } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/chat';
 
 type SessionRecord = {
@@ -10,13 +10,6 @@ type SessionRecord = {
   astrologer_earning: number | string;
   received: { messages: string[] };
 };
-
-async function subscribed(request: APIRequestContext, channel: string) {
-  const answer = await request.get(
-    `${backend}/__dev/realtime/wait-subscribed?channel=${channel}&timeoutMs=10000`,
-  );
-  expect(answer.status()).toBe(200);
-}
 
 async function record(request: APIRequestContext, id: number): Promise<SessionRecord> {
   const answer = await request.get(`${backend}/__dev/sessions/chat/${id}`);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from './signIn';
+import { backend } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/history';
 const localDate = /\d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} (AM|PM)/;
 

@@ -1,21 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { signIn } from './signIn';
+import { backend, box, subscribed } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/home';
-
-async function subscribed(request: APIRequestContext, channel: string) {
-  const answer = await request.get(
-    `${backend}/__dev/realtime/wait-subscribed?channel=${channel}&timeoutMs=10000`,
-  );
-  expect(answer.status()).toBe(200);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 /** The space between the bottom of one box and the top of the next. */
 async function gapBetween(upper: Locator, lower: Locator): Promise<number> {

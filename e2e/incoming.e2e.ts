@@ -1,16 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
+import { backend, subscribed } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/incoming';
-
-async function listening(request: APIRequestContext) {
-  const answer = await request.get(
-    `${backend}/__dev/realtime/wait-subscribed?channel=private-astrologer.1&timeoutMs=10000`,
-  );
-  expect(answer.status()).toBe(200);
-}
 
 async function raise(request: APIRequestContext, data: Record<string, unknown>): Promise<number> {
   const answer = await request.post(`${backend}/__dev/requests`, { data });
@@ -35,7 +28,7 @@ test('a chat request rings up the incoming screen; Decline rejects it and return
   request,
 }) => {
   await signIn(page);
-  await listening(request);
+  await subscribed(request, 'private-astrologer.1');
   const id = await raise(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
   await expect(page).toHaveURL(/\/incoming$/);
   await expect(page.getByText('Incoming chat request')).toBeVisible();
@@ -49,7 +42,7 @@ test('a chat request rings up the incoming screen; Decline rejects it and return
 
 test('a request the client withdraws closes the screen by itself', async ({ page, request }) => {
   await signIn(page);
-  await listening(request);
+  await subscribed(request, 'private-astrologer.1');
   const id = await raise(request, { kind: 'chat', client_name: 'Bina' });
   await expect(page.getByText('Bina', { exact: true })).toBeVisible();
   await request.post(`${backend}/__dev/sessions/chat/${id}/cancel`, { data: {} });
@@ -62,7 +55,7 @@ test('a voice-call request offers Decline and the Android note, no Accept', asyn
   request,
 }) => {
   await signIn(page);
-  await listening(request);
+  await subscribed(request, 'private-astrologer.1');
   const id = await raise(request, { kind: 'call', call_type: 'voice', client_name: 'Chandra' });
   await expect(page.getByText('Incoming voice call')).toBeVisible();
   await expect(page.getByText('Chandra', { exact: true })).toBeVisible();

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoLogin } from '../dev-backend/demoLogin';
 import { signIn } from './signIn';
+import { backend, box } from './devControl';
 
 // Sizes, gaps and colours of the screens, measured from the web build's layout and styles.
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const lineHeight = 22;
 const fieldPadding = 28;
 
@@ -13,12 +13,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 /** The text area's height, the height of its text, and its visible lines. */
 function textArea(locator: Locator) {

@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { gradientPng } from '../dev-backend/png';
 import { signIn } from './signIn';
+import { backend } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/profile';
 const photo = gradientPng(120, 140, [224, 120, 42], [91, 14, 14]);
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './signIn';
+import { backend } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/reviews-notifications';
 
 test.beforeEach(async ({ request }) => {

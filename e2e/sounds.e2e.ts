@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+import { backend } from './devControl';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);

@@ -1,21 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { signIn } from './signIn';
+import { backend, box, subscribed } from './devControl';
 
 // What the eye meets on the web build: icons on their gradients, the chat summary's place,
 // snacks clear of the composer, the document language, and the welcome logo's centre.
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/visual';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend}/__dev/reset`);
 });
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 /** A chat request raised without realtime events, so no incoming screen opens. */
 async function raiseChat(request: APIRequestContext, clientName: string): Promise<number> {
@@ -170,9 +164,7 @@ test("a client's Tamil message is drawn in an English chat", async ({ page, requ
   await page.goto(`/chat/${id}`);
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByLabel('Type a message…', { exact: true })).toBeVisible();
-  await request.get(
-    `${backend}/__dev/realtime/wait-subscribed?channel=private-chat.${id}&timeoutMs=10000`,
-  );
+  await subscribed(request, `private-chat.${id}`);
   await request.post(`${backend}/__dev/chat/${id}/client-message`, {
     data: { message: 'வாடிக்கையாளரிடம் வசூலிக்கப்பட்டது' },
   });

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { signIn } from './signIn';
+import { backend } from './devControl';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/wallet';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

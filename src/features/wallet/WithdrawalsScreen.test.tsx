@@ -40,6 +40,17 @@ async function openSheet(summary: Record<string, unknown> = {}) {
   return opened;
 }
 
+/** The withdraw POSTs (or only the next `times`) answer after `holdMs`, and no other fault. */
+function holdWithdrawals(holdMs: number, times?: number) {
+  env.backend.control.clearFaults();
+  env.backend.control.addFault({
+    method: 'POST',
+    path: '/astrologer/wallet/withdraw',
+    holdMs,
+    times,
+  });
+}
+
 const amountField = () => screen.getByLabelText('Amount');
 const type = (text: string) => fireEvent.changeText(amountField(), text);
 const typed = () => amountField().props.value as string;
@@ -292,12 +303,7 @@ describe('PayoutRequestSheet', () => {
 
   it('sends one request for a second tap while the first runs', async () => {
     await openSheet();
-    env.backend.control.clearFaults();
-    env.backend.control.addFault({
-      method: 'POST',
-      path: '/astrologer/wallet/withdraw',
-      holdMs: 400,
-    });
+    holdWithdrawals(400);
     type('100');
     fireEvent.press(submitButton());
     fireEvent.press(submitButton());
@@ -307,12 +313,7 @@ describe('PayoutRequestSheet', () => {
 
   it('files one request when the sheet is closed while it sends, and still tells of it', async () => {
     await openSheet();
-    env.backend.control.clearFaults();
-    env.backend.control.addFault({
-      method: 'POST',
-      path: '/astrologer/wallet/withdraw',
-      holdMs: 400,
-    });
+    holdWithdrawals(400);
     type('100');
     fireEvent.press(submitButton());
     fireEvent.press(screen.getByTestId('payout-sheet-scrim'));
@@ -331,13 +332,7 @@ describe('PayoutRequestSheet', () => {
     await eventually(() => expect(isDisabled(requestButton())).toBe(false));
     await screen.findAllByTestId('withdrawal-row');
     fireEvent.press(requestButton());
-    env.backend.control.clearFaults();
-    env.backend.control.addFault({
-      method: 'POST',
-      path: '/astrologer/wallet/withdraw',
-      holdMs: 1000,
-      times: 1,
-    });
+    holdWithdrawals(1000, 1);
     type('100');
     fireEvent.press(submitButton());
     await eventually(() => screen.getByText('The connection timed out. Please try again.'));

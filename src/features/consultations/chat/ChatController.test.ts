@@ -84,6 +84,14 @@ const oddAnswer = (path: string) =>
     body: { status: true, message: 'Done.', data: { id: 'odd' } },
     times: 1,
   });
+/** The next message post of this chat fails with a 500. */
+const failNextPost = (id: number) =>
+  control().addFault({
+    method: 'POST',
+    path: `/astrologer/chat/${id}/message`,
+    status: 500,
+    times: 1,
+  });
 const texts = (controller: ChatController) =>
   stateOf(controller).messages.map((message) => message.messageText);
 
@@ -460,12 +468,7 @@ describe('ChatController, sending', () => {
   it('keeps a failed post as an unsent message whose retry posts it once', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
-    control().addFault({
-      method: 'POST',
-      path: `/astrologer/chat/${id}/message`,
-      status: 500,
-      times: 1,
-    });
+    failNextPost(id);
     await expect(controller.sendMessage('Namaste')).rejects.toBeInstanceOf(ApiException);
     const [unsent] = stateOf(controller).unsent;
     expect(unsent).toMatchObject({ text: 'Namaste' });
@@ -497,12 +500,7 @@ describe('ChatController, sending', () => {
   it('takes an unsent message off the list when its retry is answered 2xx that does not decode', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
-    control().addFault({
-      method: 'POST',
-      path: `/astrologer/chat/${id}/message`,
-      status: 500,
-      times: 1,
-    });
+    failNextPost(id);
     await expect(controller.sendMessage('Namaste')).rejects.toBeInstanceOf(ApiException);
     await (await secondDevice()).postChatMessage(id, 'Namaste');
     oddAnswer(`/astrologer/chat/${id}/message`);
@@ -667,12 +665,7 @@ describe('ChatController, answers that arrive late', () => {
   it('keeps messages missed while the socket was down and the unsent ones through the reload', async () => {
     const id = await ongoingChat();
     const { controller } = await openSubscribed(id);
-    control().addFault({
-      method: 'POST',
-      path: `/astrologer/chat/${id}/message`,
-      status: 500,
-      times: 1,
-    });
+    failNextPost(id);
     await expect(controller.sendMessage('Draft')).rejects.toBeInstanceOf(ApiException);
     control().dropSockets();
     await settle();
