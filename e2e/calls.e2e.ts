@@ -1,24 +1,22 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { demoLogin } from '../dev-backend/demoLogin';
 import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
-import { backend } from './devControl';
+import { backend, demoToken, raiseRequest } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/calls';
 
 async function raiseCall(request: APIRequestContext, callType: 'voice' | 'video') {
-  const answer = await request.post(`${backend}/__dev/requests`, {
-    data: { kind: 'call', call_type: callType, client_name: 'Asha', rate_per_min: 15 },
+  return raiseRequest(request, {
+    kind: 'call',
+    call_type: callType,
+    client_name: 'Asha',
+    rate_per_min: 15,
   });
-  return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
 /** The call accepted by the astrologer on another device. */
 async function acceptElsewhere(request: APIRequestContext, id: number) {
-  const login = await request.post(`${backend}/api/v1/astrologer/login`, {
-    data: { ...demoLogin, device_name: 'e2e' },
-  });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const token = await demoToken(request);
   const accept = await request.post(`${backend}/api/v1/astrologer/call/${id}/accept`, {
     headers: { Authorization: `Bearer ${token}` },
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { signIn } from './signIn';
-import { backend, subscribed } from './devControl';
+import { backend, raiseRequest, subscribed } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/chat';
 
@@ -31,10 +31,7 @@ test('a chat from the request to its summary, and back from the history', async 
 }) => {
   await signIn(page);
   await subscribed(request, 'private-astrologer.1');
-  const raised = await request.post(`${backend}/__dev/requests`, {
-    data: { kind: 'chat', client_name: 'Asha', rate_per_min: 15 },
-  });
-  const id = ((await raised.json()) as { data: { id: number } }).data.id;
+  const id = await raiseRequest(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
   await expect(page).toHaveURL(/\/incoming$/);
   await page.getByRole('button', { name: 'Accept' }).click();
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { signIn } from './signIn';
-import { backend, box, subscribed } from './devControl';
+import { backend, box, raiseRequest, subscribed } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/home';
 
@@ -25,10 +25,7 @@ test('a chat accepted on the incoming screen shows on home after Back, and its e
   const chatsBefore = Number(await chats.textContent());
 
   await subscribed(request, 'private-astrologer.1');
-  const raised = await request.post(`${backend}/__dev/requests`, {
-    data: { kind: 'chat', client_name: 'Asha', rate_per_min: 15 },
-  });
-  const id = ((await raised.json()) as { data: { id: number } }).data.id;
+  const id = await raiseRequest(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
   await expect(page).toHaveURL(/\/incoming$/);
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page).toHaveURL(new RegExp(`/chat/${id}$`));

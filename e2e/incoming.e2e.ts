@@ -1,14 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { webCallNote } from '../src/features/consultations/webCallNote';
 import { signIn } from './signIn';
-import { backend, subscribed } from './devControl';
+import { backend, raiseRequest, subscribed } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/incoming';
-
-async function raise(request: APIRequestContext, data: Record<string, unknown>): Promise<number> {
-  const answer = await request.post(`${backend}/__dev/requests`, { data });
-  return ((await answer.json()) as { data: { id: number } }).data.id;
-}
 
 async function status(
   request: APIRequestContext,
@@ -29,7 +24,7 @@ test('a chat request rings up the incoming screen; Decline rejects it and return
 }) => {
   await signIn(page);
   await subscribed(request, 'private-astrologer.1');
-  const id = await raise(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
+  const id = await raiseRequest(request, { kind: 'chat', client_name: 'Asha', rate_per_min: 15 });
   await expect(page).toHaveURL(/\/incoming$/);
   await expect(page.getByText('Incoming chat request')).toBeVisible();
   await expect(page.getByText('Asha', { exact: true })).toBeVisible();
@@ -43,7 +38,7 @@ test('a chat request rings up the incoming screen; Decline rejects it and return
 test('a request the client withdraws closes the screen by itself', async ({ page, request }) => {
   await signIn(page);
   await subscribed(request, 'private-astrologer.1');
-  const id = await raise(request, { kind: 'chat', client_name: 'Bina' });
+  const id = await raiseRequest(request, { kind: 'chat', client_name: 'Bina' });
   await expect(page.getByText('Bina', { exact: true })).toBeVisible();
   await request.post(`${backend}/__dev/sessions/chat/${id}/cancel`, { data: {} });
   await expect(page).toHaveURL(/\/home$/);
@@ -56,7 +51,11 @@ test('a voice-call request offers Decline and the Android note, no Accept', asyn
 }) => {
   await signIn(page);
   await subscribed(request, 'private-astrologer.1');
-  const id = await raise(request, { kind: 'call', call_type: 'voice', client_name: 'Chandra' });
+  const id = await raiseRequest(request, {
+    kind: 'call',
+    call_type: 'voice',
+    client_name: 'Chandra',
+  });
   await expect(page.getByText('Incoming voice call')).toBeVisible();
   await expect(page.getByText('Chandra', { exact: true })).toBeVisible();
   await expect(page.getByTestId('incoming-screen').getByText(webCallNote)).toBeVisible();

@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { gradientPng } from '../dev-backend/png';
 import { signIn } from './signIn';
-import { backend } from './devControl';
+import { backend, demoToken } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/profile';
 const photo = gradientPng(120, 140, [224, 120, 42], [91, 14, 14]);
@@ -23,10 +22,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function storedProfile(request: APIRequestContext) {
-  const login = await request.post(`${backend}/api/v1/astrologer/login`, {
-    data: { ...demo, device_name: 'e2e' },
-  });
-  const { token } = (await login.json()).data as { token: string };
+  const token = await demoToken(request);
   const answer = await request.get(`${backend}/api/v1/astrologer/profile`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });

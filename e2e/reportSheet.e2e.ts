@@ -1,20 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoLogin } from '../dev-backend/demoLogin';
 import { signIn } from './signIn';
-import { backend } from './devControl';
+import { backend, demoToken, raiseRequest } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/report-sheet';
 
 /** A voice call that the astrologer took and the client then ended after 95 s. */
 async function endedCall(request: APIRequestContext): Promise<number> {
-  const raised = await request.post(`${backend}/__dev/requests`, {
-    data: { kind: 'call', call_type: 'voice', client_name: 'Asha', events: false },
+  const id = await raiseRequest(request, {
+    kind: 'call',
+    call_type: 'voice',
+    client_name: 'Asha',
+    events: false,
   });
-  const id = ((await raised.json()) as { data: { id: number } }).data.id;
-  const login = await request.post(`${backend}/api/v1/astrologer/login`, {
-    data: { ...demoLogin, device_name: 'e2e' },
-  });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const token = await demoToken(request);
   await request.post(`${backend}/api/v1/astrologer/call/${id}/accept`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });

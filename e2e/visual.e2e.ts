@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { signIn } from './signIn';
-import { backend, box, subscribed } from './devControl';
+import { backend, box, raiseRequest, subscribed } from './devControl';
 
 // What the eye meets on the web build: icons on their gradients, the chat summary's place,
 // snacks clear of the composer, the document language, and the welcome logo's centre.
@@ -13,10 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 /** A chat request raised without realtime events, so no incoming screen opens. */
 async function raiseChat(request: APIRequestContext, clientName: string): Promise<number> {
-  const raised = await request.post(`${backend}/__dev/requests`, {
-    data: { kind: 'chat', client_name: clientName, events: false },
-  });
-  return ((await raised.json()) as { data: { id: number } }).data.id;
+  return raiseRequest(request, { kind: 'chat', client_name: clientName, events: false });
 }
 
 /**

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoLogin as demo } from '../dev-backend/demoLogin';
 import { signIn } from './signIn';
-import { backend } from './devControl';
+import { backend, demoToken } from './devControl';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/wallet';
 
@@ -13,10 +12,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function api(request: APIRequestContext, path: string) {
-  const login = await request.post(`${backend}/api/v1/astrologer/login`, {
-    data: { ...demo, device_name: 'e2e' },
-  });
-  const { token } = (await login.json()).data as { token: string };
+  const token = await demoToken(request);
   const answer = await request.get(`${backend}/api/v1${path}`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });

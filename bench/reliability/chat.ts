@@ -2,14 +2,14 @@
 // in-process dev backend, with the faults made through its control API. Each case compares the
 // messages the controller holds with the ones the backend stored.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { chatControllerProvider } from '@/features/consultations/chat/chatControllerProvider';
 import type { ChatController } from '@/features/consultations/chat/ChatController';
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
-import { signedInContainer } from '@/testing/devBackend';
 import { tallyMessages } from './messageTally';
 import type { ReliabilityRow } from './row';
+import { runCases } from './runCases';
 
 /** How long a case waits for the controller to hold every stored message. */
 const catchUpWaitMs = 15_000;
@@ -153,19 +153,6 @@ async function longChat(backend: DevBackend, app: AppContainer): Promise<Reliabi
   }
 }
 
-export async function chatReliability(): Promise<ReliabilityRow[]> {
-  const backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
-  const apps: AppContainer[] = [];
-  try {
-    const rows: ReliabilityRow[] = [];
-    for (const run of [burstDuringCut, lateFirstConnection, longChat]) {
-      const app = await signedInContainer(backend);
-      apps.push(app);
-      rows.push(await run(backend, app));
-    }
-    return rows;
-  } finally {
-    for (const app of apps) app.dispose();
-    await backend.close();
-  }
+export function chatReliability(): Promise<ReliabilityRow[]> {
+  return runCases([{ run: burstDuringCut }, { run: lateFirstConnection }, { run: longChat }]);
 }

@@ -1,15 +1,13 @@
 // Payout requests under faults, through the app's own request layer (the container's
 // `PayoutRequestNotifier`, the sheet's `PayoutRequestKeys`, `WalletService`) against an
 // in-process dev backend: how many withdrawals one intended payout creates.
-//   npx tsx bench/reliability/payouts.ts
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { setBackendOrigin } from '@/core/api/backendOrigin';
+import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { payoutRequestProvider } from '@/features/wallet/PayoutRequestNotifier';
 import { PayoutRequestKeys } from '@/features/wallet/payoutRequestKeys';
 import { walletServiceProvider } from '@/features/wallet/WalletService';
-import { signedInContainer } from '@/testing/devBackend';
 import type { ReliabilityRow } from './row';
+import { runCases } from './runCases';
 
 const amount = 50_000;
 const heldMs = 500;
@@ -58,24 +56,8 @@ async function timeoutThenRetry(backend: DevBackend, app: AppContainer): Promise
   return row(`payouts: ${timeoutMs} ms timeout, then a retry`, (await filedCount(app)) - before);
 }
 
-export async function payoutReliability(): Promise<ReliabilityRow[]> {
-  const backend = await startDevBackend({ port: 0, host: '127.0.0.1' });
-  setBackendOrigin(backend.origin);
-  const apps: AppContainer[] = [];
-  try {
-    const rows: ReliabilityRow[] = [];
-    for (const [run, timeout] of [
-      [closeReopenSubmit, undefined],
-      [timeoutThenRetry, timeoutMs],
-    ] as const) {
-      backend.control.reset();
-      const app = await signedInContainer(backend, {}, timeout);
-      apps.push(app);
-      rows.push(await run(backend, app));
-    }
-    return rows;
-  } finally {
-    for (const app of apps) app.dispose();
-    await backend.close();
-  }
+export function payoutReliability(): Promise<ReliabilityRow[]> {
+  return runCases([{ run: closeReopenSubmit }, { run: timeoutThenRetry, timeoutMs }], {
+    resetBetween: true,
+  });
 }

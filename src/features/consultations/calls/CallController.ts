@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/api/ApiException';
+import { unlessUndecodable } from '@/core/api/unlessUndecodable';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
-import { DecodeError } from '@/core/json/decode';
 import { userIdQuery } from '@/core/providers';
 import { createRealtimeClient } from '@/core/realtime/createRealtimeClient';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
@@ -41,16 +41,6 @@ interface JoinInput {
 type Interval = ReturnType<typeof setInterval>;
 
 const leave = (engine: RtcEngine) => engine.leaveChannel().catch(() => undefined);
-
-/** The answer of a request that the backend took, or none when its 2xx answer did not decode. */
-async function unlessUndecodable<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch (error) {
-    if (error instanceof DecodeError) return undefined;
-    throw error;
-  }
-}
 
 function joinInput(details: CallDetails): JoinInput | null {
   if (details.token === undefined || details.appId === undefined) return null;

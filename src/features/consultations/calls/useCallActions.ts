@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiException, failureMessages } from '@/core/api/ApiException';
+import { failureMessageOf } from '@/core/api/ApiException';
 import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useL10n } from '@/l10n/useL10n';
@@ -32,8 +32,7 @@ export function useCallActions(controller: CallController | undefined) {
         await action(controller);
       } catch (error) {
         // Pressed buttons have no one to rethrow to.
-        const message = error instanceof ApiException ? error.message : failureMessages.other;
-        if (isMounted()) snacks.getState().show(message);
+        if (isMounted()) snacks.getState().show(failureMessageOf(error));
       } finally {
         if (isMounted()) setBusy(false);
       }

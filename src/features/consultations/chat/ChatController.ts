@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/realtimeFrames';
-import { asObject, DecodeError } from '@/core/json/decode';
+import { unlessUndecodable } from '@/core/api/unlessUndecodable';
+import { asObject } from '@/core/json/decode';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
 import { chatMessageFromJson, type ChatMessage } from './ChatMessage';
 import type { ChatService } from './ChatService';
@@ -287,11 +288,8 @@ export class ChatController {
    * stored, so it is no failure: the latest messages are merged instead.
    */
   private async postMessage(text: string, seen?: ChatState): Promise<void> {
-    let message: ChatMessage;
-    try {
-      message = await this.service.postChatMessage(this.sessionId, text);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
+    const message = await unlessUndecodable(this.service.postChatMessage(this.sessionId, text));
+    if (!message) {
       await this.mergeLatestMessages();
       return;
     }
@@ -350,13 +348,9 @@ export class ChatController {
   private async sessionAction(
     action: () => Promise<ChatSession>,
   ): Promise<ChatSession | undefined> {
-    try {
-      return await action();
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      await this.reloadChat();
-      return undefined;
-    }
+    const session = await unlessUndecodable(action());
+    if (!session) await this.reloadChat();
+    return session;
   }
 
   /** After a reconnection or a return to the foreground: the server's view merged in. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { ApiException, failureMessages } from '@/core/api/ApiException';
+import { failureMessageOf } from '@/core/api/ApiException';
 import { rateText } from '@/core/api/money';
 import { snackProvider } from '@/core/nav/snacks';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -81,9 +81,7 @@ export function IncomingRequestScreen() {
       } catch (error) {
         if (!isMounted()) return;
         // A press has no one to rethrow to.
-        snacks
-          .getState()
-          .show(error instanceof ApiException ? error.message : failureMessages.other);
+        snacks.getState().show(failureMessageOf(error));
         if (!notifier.pending) {
           leaving = true;
           leave();
