@@ -2,6 +2,7 @@
 // dev backend over loopback, as a table of what was lost, duplicated or made twice.
 //   npx tsx bench/reliability.ts
 import { chatReliability } from './reliability/chat';
+import { incomingReliability } from './reliability/incoming';
 import { payoutReliability } from './reliability/payouts';
 import { rowMet, type ReliabilityRow } from './reliability/row';
 
@@ -9,6 +10,7 @@ import { rowMet, type ReliabilityRow } from './reliability/row';
 const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   chatReliability,
   payoutReliability,
+  incomingReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {

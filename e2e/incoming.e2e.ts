@@ -66,3 +66,33 @@ test('a voice-call request offers Decline and the Android note, no Accept', asyn
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(() => status(request, id, 'call')).toBe('rejected');
 });
+
+test("the browser's Back on a ringing request declines it and stops the ring", async ({
+  page,
+  request,
+}) => {
+  // Whether the ringtone's audio element is playing, as the page's own sound player leaves it.
+  await page.addInitScript(() => {
+    const state = window as unknown as { ringing: boolean };
+    state.ringing = false;
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function recordPlay() {
+      if (this.src.includes('ring')) state.ringing = true;
+      return play.call(this);
+    };
+    HTMLMediaElement.prototype.pause = function recordPause() {
+      if (this.src.includes('ring')) state.ringing = false;
+      pause.call(this);
+    };
+  });
+  const ringing = () => page.evaluate(() => (window as unknown as { ringing: boolean }).ringing);
+  await signIn(page);
+  await subscribed(request, 'private-astrologer.1');
+  const id = await raiseRequest(request, { kind: 'chat', client_name: 'Dev' });
+  await expect(page.getByText('Dev', { exact: true })).toBeVisible();
+  await expect.poll(ringing).toBe(true);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => status(request, id)).toBe('rejected');
+  await expect.poll(ringing).toBe(false);
+});

@@ -1,4 +1,5 @@
-import { ApiException } from '@/core/api/ApiException';
+import { QueryObserver } from '@tanstack/react-query';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { authProvider } from '@/core/providers';
@@ -6,8 +7,10 @@ import { fakeSounds } from '@/core/sound/FakeSounds';
 import { isRingtoneActive } from '@/core/sound/ringtone';
 import { receivedFor } from '@/testing/consultations';
 import { callServiceProvider } from '../calls/CallService';
+import { activeSessionQuery } from '../requests/requestQueries';
 import { demoLogin, signedInContainer, testContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually, recordingWebSocket } from '@/testing/realtime';
+import type { IncomingRequest } from './IncomingRequest';
 import { IncomingRequestNotifier, incomingRequestProvider } from './IncomingRequestNotifier';
 
 const env = withDevBackend();
@@ -22,15 +25,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function listening() {
+/** `timeoutMs` shortens the app's REST timeout. */
+async function listening(timeoutMs?: number) {
   const sounds = fakeSounds();
   const lifecycle = new FakeAppLifecycle();
   const recording = recordingWebSocket();
-  const container = await signedInContainer(env.backend, {
-    sounds,
-    appLifecycle: lifecycle,
-    webSocket: recording.webSocket,
-  });
+  const container = await signedInContainer(
+    env.backend,
+    { sounds, appLifecycle: lifecycle, webSocket: recording.webSocket },
+    timeoutMs,
+  );
   const invalidated: string[] = [];
   const invalidate = container.queryClient.invalidateQueries.bind(container.queryClient);
   jest.spyOn(container.queryClient, 'invalidateQueries').mockImplementation((filters) => {
@@ -41,6 +45,13 @@ async function listening() {
   await env.backend.control.waitForSubscription(channel);
   const rings = () => sounds.ringtonePlayer.calls.filter((c) => c === 'play("ring.mp3")').length;
   return { container, notifier, sounds, lifecycle, invalidated, rings, sockets: recording.sockets };
+}
+
+/** The request ringing now, as the screen shows it. */
+function shown(notifier: IncomingRequestNotifier): IncomingRequest {
+  const request = notifier.pending;
+  if (!request) throw new Error('nothing is ringing');
+  return request;
 }
 
 const raise = (input: { kind: 'chat' | 'call'; callType?: string; events?: boolean }) =>
@@ -151,7 +162,7 @@ describe('IncomingRequestNotifier', () => {
     const { notifier } = await listening();
     const first = raise({ kind });
     await eventually(() => notifier.pending?.sessionId === first, 'the first request');
-    await notifier.acceptIncoming();
+    await notifier.acceptIncoming(shown(notifier));
     expect(notifier.pending).toBeNull();
     expect(receivedFor(env.backend, kind, first).status).toBe('ongoing');
     const second = raise({ kind });
@@ -168,7 +179,7 @@ describe('IncomingRequestNotifier', () => {
     notifier.onIncomingRequest({ session_id: id, session_kind: 'chat' });
     env.backend.control.consultations.cancelSession('chat', id, false);
     invalidated.length = 0;
-    await expect(notifier.acceptIncoming()).rejects.toEqual(
+    await expect(notifier.acceptIncoming(shown(notifier))).rejects.toEqual(
       new ApiException('This request is no longer waiting for you.'),
     );
     expect(notifier.pending).toBeNull();
@@ -185,7 +196,7 @@ describe('IncomingRequestNotifier', () => {
     const failure = new RangeError('Maximum call stack size exceeded');
     jest.spyOn(container.read(callServiceProvider), 'acceptCall').mockRejectedValue(failure);
     invalidated.length = 0;
-    await expect(notifier.acceptIncoming()).rejects.toBe(failure);
+    await expect(notifier.acceptIncoming(shown(notifier))).rejects.toBe(failure);
     expect(notifier.pending).toBeNull();
     expect(isRingtoneActive()).toBe(false);
     expect(invalidated).toEqual(['chatRequests', 'callRequests']);
@@ -251,7 +262,7 @@ describe('IncomingRequestNotifier mends', () => {
     const first = raise({ kind: 'chat' });
     await eventually(() => notifier.pending?.sessionId === first, 'the first request');
     env.backend.control.addFault({ path: `/astrologer/chat/${first}/accept`, holdMs: 300 });
-    const accepting = notifier.acceptIncoming();
+    const accepting = notifier.acceptIncoming(shown(notifier));
     const second = raise({ kind: 'chat' });
     await eventually(() => notifier.pending?.sessionId === second, 'the second request');
     await accepting;
@@ -268,7 +279,84 @@ describe('IncomingRequestNotifier mends', () => {
       status: 200,
       body: { status: true, data: { session: { id } } },
     });
-    await expect(notifier.acceptIncoming()).resolves.toBeUndefined();
+    await expect(notifier.acceptIncoming(shown(notifier))).resolves.toBeUndefined();
     expect(notifier.pending).toBeNull();
+  });
+});
+
+describe('IncomingRequestNotifier after an accept whose answer is lost', () => {
+  const timeoutMs = 300;
+  const acceptPath = (kind: 'chat' | 'call', id: number) => `/astrologer/${kind}/${id}/accept`;
+  const timedOut = { message: failureMessages.timeout, unanswered: true };
+
+  async function ringingFor(notifier: IncomingRequestNotifier, kind: 'chat' | 'call') {
+    const id = raise({ kind });
+    await eventually(() => notifier.pending?.sessionId === id, 'the request');
+    return id;
+  }
+
+  it.each(['chat', 'call'] as const)(
+    'takes a %s the backend started as accepted, and fails one it did not',
+    async (kind) => {
+      const { notifier } = await listening(timeoutMs);
+      const started = await ringingFor(notifier, kind);
+      // Accepted at once; the answer comes after the app has given up on it.
+      env.backend.control.addFault({ path: acceptPath(kind, started), holdMs: timeoutMs * 3 });
+      await expect(notifier.acceptIncoming(shown(notifier))).resolves.toBeUndefined();
+      expect(notifier.pending).toBeNull();
+      expect(isRingtoneActive()).toBe(false);
+      expect(receivedFor(env.backend, kind, started).status).toBe('ongoing');
+
+      const untouched = await ringingFor(notifier, kind);
+      // Answered too late, and without accepting.
+      env.backend.control.addFault({
+        path: acceptPath(kind, untouched),
+        delayMs: timeoutMs * 3,
+        status: 500,
+      });
+      await expect(notifier.acceptIncoming(shown(notifier))).rejects.toMatchObject(timedOut);
+      expect(notifier.pending).toBeNull();
+      expect(receivedFor(env.backend, kind, untouched).status).toBe('requested');
+    },
+  );
+
+  it('fetches the active session again when the status cannot be read either', async () => {
+    const { container, notifier } = await listening(timeoutMs);
+    // The home dashboard's banner, watching the active session.
+    const banner = new QueryObserver(container.queryClient, activeSessionQuery(container));
+    const stopWatching = banner.subscribe(() => undefined);
+    await eventually(() => banner.getCurrentResult().isSuccess, 'the first fetch');
+    expect(banner.getCurrentResult().data).toBeNull();
+    const id = await ringingFor(notifier, 'call');
+    env.backend.control.addFault({ path: acceptPath('call', id), holdMs: timeoutMs * 3 });
+    env.backend.control.addFault({
+      method: 'GET',
+      path: `/astrologer/call/${id}`,
+      status: 500,
+      times: 1,
+    });
+    await expect(notifier.acceptIncoming(shown(notifier))).rejects.toMatchObject(timedOut);
+    await eventually(() => banner.getCurrentResult().data?.id === id, 'the session on the banner');
+    stopWatching();
+  });
+});
+
+describe('IncomingRequestNotifier with a newer request', () => {
+  it('accepts the request that was shown and leaves the newer one pending and ringing', async () => {
+    const { notifier } = await listening();
+    const older = raise({ kind: 'chat' });
+    await eventually(() => notifier.pending?.sessionId === older, 'the older request');
+    const onScreen = shown(notifier);
+    const newer = raise({ kind: 'call', callType: 'voice' });
+    await eventually(() => notifier.pending?.sessionId === newer, 'the newer request');
+    await notifier.acceptIncoming(onScreen);
+    expect(receivedFor(env.backend, 'chat', older).status).toBe('ongoing');
+    expect(receivedFor(env.backend, 'call', newer).status).toBe('requested');
+    expect(notifier.pending?.sessionId).toBe(newer);
+    expect(isRingtoneActive()).toBe(true);
+    // The newer request keeps its own expiry.
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(notifier.pending).toBeNull();
+    expect(isRingtoneActive()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiException } from '@/core/api/ApiException';
 import type { AuthState } from '@/core/auth/AuthNotifier';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -13,6 +14,7 @@ import { bookingKeys } from '@/features/bookings/bookingKeys';
 import { callServiceProvider } from '../calls/CallService';
 import { chatServiceProvider } from '../chat/ChatService';
 import { consultationKeys } from '../consultationKeys';
+import { isOngoing } from '../sessionStatus';
 import { incomingRequestFromJson, isCall, type IncomingRequest } from './IncomingRequest';
 
 export const incomingExpiryMs = 90_000;
@@ -123,10 +125,7 @@ export class IncomingRequestNotifier {
     if (this.pending?.sessionId !== request.sessionId) return;
     let status: string;
     try {
-      status = isCall(request)
-        ? (await this.c.read(callServiceProvider).fetchCallDetails(request.sessionId)).session
-            .status
-        : (await this.c.read(chatServiceProvider).fetchChatSession(request.sessionId)).status;
+      status = await this.fetchStatus(request);
     } catch {
       return;
     }
@@ -146,18 +145,21 @@ export class IncomingRequestNotifier {
     await stopRingtone(this.c.ports.sounds);
   }
 
-  /** Rethrows a failed accept once the request is cleared; a request that came meanwhile stays. */
-  async acceptIncoming(): Promise<void> {
-    const request = this.pending;
-    if (!request) return;
-    await this.stopRinging();
+  /**
+   * Accepts the request the screen showed. A newer one that replaced it meanwhile stays pending
+   * and ringing. Rethrows a failed accept once the request is cleared.
+   */
+  async acceptIncoming(request: IncomingRequest): Promise<void> {
+    if (this.pending?.sessionId === request.sessionId) await this.stopRinging();
     let failure: { readonly error: unknown } | undefined;
     try {
       if (isCall(request)) await this.c.read(callServiceProvider).acceptCall(request.sessionId);
       else await this.c.read(chatServiceProvider).acceptChat(request.sessionId);
     } catch (error) {
       // An answer that does not decode still accepted the session: it is opened all the same.
-      if (!(error instanceof DecodeError)) failure = { error };
+      if (!(error instanceof DecodeError) && !(await this.acceptedUnanswered(request, error))) {
+        failure = { error };
+      }
     }
     this.clearIfPending(request);
     this.refreshRequestLists();
@@ -216,6 +218,27 @@ export class IncomingRequestNotifier {
     this.closeIncoming();
     this.stopResumeHook();
     this.stopAuth();
+  }
+
+  /**
+   * Whether an accept that got no answer went through all the same: the session is ongoing.
+   * When its status cannot be read either, the active session is fetched again, so the banner
+   * shows a session that did start as soon as the backend can be reached.
+   */
+  private async acceptedUnanswered(request: IncomingRequest, error: unknown): Promise<boolean> {
+    if (!(error instanceof ApiException) || !error.unanswered) return false;
+    try {
+      return isOngoing({ status: await this.fetchStatus(request) });
+    } catch {
+      void this.c.queryClient.invalidateQueries({ queryKey: consultationKeys.activeSession() });
+      return false;
+    }
+  }
+
+  private async fetchStatus(request: IncomingRequest): Promise<string> {
+    return isCall(request)
+      ? (await this.c.read(callServiceProvider).fetchCallDetails(request.sessionId)).session.status
+      : (await this.c.read(chatServiceProvider).fetchChatSession(request.sessionId)).status;
   }
 
   private clearIfPending(request: IncomingRequest): void {

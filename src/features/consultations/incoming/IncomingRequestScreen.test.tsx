@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Animated, DeviceEventEmitter } from 'react-native';
+import { failureMessages } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
 import { PartnerApp } from '@/testing/rootApp';
@@ -24,11 +25,20 @@ const page = (path: string) =>
     return <Text>{`page ${path}`}</Text>;
   };
 
-/** The app on a device that holds calls, or (`web`) on one without a call engine. */
-async function openApp(initialUrl = '/home', { web = false } = {}) {
-  const container: AppContainer = await signedInContainer(env.backend, {
-    rtcEngine: web ? null : fakeRtcEngines().factory,
-  });
+interface AppOptions {
+  /** On a device without a call engine. */
+  readonly web?: boolean;
+  /** A shorter REST timeout. */
+  readonly timeoutMs?: number;
+}
+
+/** The app on a device that holds calls, signed in as the demo astrologer. */
+async function openApp(initialUrl = '/home', { web = false, timeoutMs }: AppOptions = {}) {
+  const container: AppContainer = await signedInContainer(
+    env.backend,
+    { rtcEngine: web ? null : fakeRtcEngines().factory },
+    timeoutMs,
+  );
   const notifier = container.read(incomingRequestProvider);
   const result = renderRouter(
     {
@@ -48,7 +58,7 @@ async function openApp(initialUrl = '/home', { web = false } = {}) {
 type Raised = { kind: 'chat' | 'call'; callType?: string; clientImage?: string };
 
 /** A request raised as a client would, once the app listens on its channel. */
-async function ringing(input: Raised = { kind: 'chat' }, options: { web?: boolean } = {}) {
+async function ringing(input: Raised = { kind: 'chat' }, options: AppOptions = {}) {
   const app = await openApp('/home', options);
   await waitFor(() => expect(app.result.getPathname()).toBe('/home'));
   await act(() => env.backend.control.waitForSubscription('private-astrologer.1'));
@@ -323,6 +333,52 @@ describe('IncomingRequestScreen mends', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/incoming'));
     expect(await screen.findByText('Bina')).toBeTruthy();
     expect(receivedFor(env.backend, 'chat', id).status).toBe('ongoing');
+    act(() => router.back());
+    await waitFor(() => expect(result.getPathname()).toBe(`/chat/${id}`));
+  });
+});
+
+describe('IncomingRequestScreen with an accept whose answer is lost', () => {
+  it.each(['chat', 'call'] as const)(
+    'opens the %s the backend started although its answer came too late',
+    async (kind) => {
+      const timeoutMs = 300;
+      const { result, id } = await ringing({ kind }, { timeoutMs });
+      // Accepted at once; the answer comes after the app has given up on it.
+      env.backend.control.addFault({
+        path: `/astrologer/${kind}/${id}/accept`,
+        holdMs: timeoutMs * 3,
+      });
+      fireEvent.press(button('Accept'));
+      await waitFor(() => expect(result.getPathname()).toBe(`/${kind}/${id}`), { timeout: 3000 });
+      expect(receivedFor(env.backend, kind, id).status).toBe('ongoing');
+      expect(screen.queryByText(failureMessages.timeout)).toBeNull();
+    },
+  );
+});
+
+describe('IncomingRequestScreen with a newer request', () => {
+  it('accepts the request it showed when a newer one comes with the tap, and rings the newer', async () => {
+    const { result, notifier, id } = await ringing();
+    const newer = env.backend.control.consultations.createRequest({
+      kind: 'chat',
+      clientName: 'Bina',
+      events: false,
+    });
+    const accept = jest.spyOn(notifier, 'acceptIncoming');
+    // The newer request replaces the shown one before the screen has drawn it.
+    act(() => {
+      notifier.onIncomingRequest({ session_id: newer, session_kind: 'chat', client_name: 'Bina' });
+      fireEvent.press(button('Accept'));
+    });
+    await act(async () => {
+      await accept.mock.results[0]?.value;
+    });
+    expect(receivedFor(env.backend, 'chat', id).status).toBe('ongoing');
+    expect(receivedFor(env.backend, 'chat', newer).status).toBe('requested');
+    await waitFor(() => expect(result.getPathname()).toBe('/incoming'));
+    expect(await screen.findByText('Bina')).toBeTruthy();
+    expect(notifier.pending?.sessionId).toBe(newer);
     act(() => router.back());
     await waitFor(() => expect(result.getPathname()).toBe(`/chat/${id}`));
   });

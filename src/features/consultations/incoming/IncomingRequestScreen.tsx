@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -42,7 +42,13 @@ export function IncomingRequestScreen() {
   const snacks = useProvider(snackProvider);
   const request = useStore(notifier.store, (s) => s.request);
   const isMounted = useIsMounted();
-  const leave = useLeaveIncomingScreen();
+  const leaveIncomingScreen = useLeaveIncomingScreen();
+  // Set once this screen goes by its own doing: an accept, a decline, the request gone.
+  const leftRef = useRef(false);
+  const leave = useCallback(() => {
+    leftRef.current = true;
+    leaveIncomingScreen();
+  }, [leaveIncomingScreen]);
   // The ref sees a second tap before the next render does.
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
@@ -73,9 +79,10 @@ export function IncomingRequestScreen() {
       // Once this screen is on its way out, busy stays set so it does not leave twice.
       let leaving = false;
       try {
-        await notifier.acceptIncoming();
+        await notifier.acceptIncoming(shown);
         if (!isMounted()) return;
         leaving = true;
+        leftRef.current = true;
         router.replace(sessionRoute(shown) as never);
         if (notifier.pending) router.push('/incoming');
       } catch (error) {
@@ -97,6 +104,17 @@ export function IncomingRequestScreen() {
     void declineIncomingRequest();
     return true;
   });
+
+  // The browser's Back takes this screen away without a back event to answer; a removal that was
+  // not its own declines, as the system back does on a device.
+  const declineRef = useRef(declineIncomingRequest);
+  declineRef.current = declineIncomingRequest;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return () => {
+      if (!leftRef.current) void declineRef.current();
+    };
+  }, []);
 
   if (!request) {
     return <View style={[styles.page, { backgroundColor: AppPalette.paletteMaroon }]} />;
