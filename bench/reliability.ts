@@ -4,11 +4,13 @@
 import { chatReliability } from './reliability/chat';
 import { payoutReliability } from './reliability/payouts';
 import { rowMet, type ReliabilityRow } from './reliability/row';
+import { signOutReliability } from './reliability/signOut';
 
 /** Each module runs its own cases and gives one row per case. */
 const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   chatReliability,
   payoutReliability,
+  signOutReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {
