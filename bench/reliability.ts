@@ -5,12 +5,14 @@ import { chatReliability } from './reliability/chat';
 import { incomingReliability } from './reliability/incoming';
 import { payoutReliability } from './reliability/payouts';
 import { rowMet, type ReliabilityRow } from './reliability/row';
+import { signOutReliability } from './reliability/signOut';
 
 /** Each module runs its own cases and gives one row per case. */
 const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   chatReliability,
   payoutReliability,
   incomingReliability,
+  signOutReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {

@@ -9,6 +9,7 @@ import { appTitle } from '@/core/appTitle';
 import { paperIconSettings } from '@/ui/icons';
 import { BrandRowProvider } from '@/ui/kit';
 import { BottomBarSpaceProvider } from '@/ui/kit/bottomBarSpace';
+import { endLiveOnSignOutProvider } from '@/features/consultations/endLiveOnSignOut';
 import { BrandBar } from '@/features/shell/BrandBar';
 import { LanguageSheetHost } from '@/features/shell/LanguageSheetHost';
 import { buildAppTheme } from '@/ui/theme/buildAppTheme';
@@ -30,6 +31,8 @@ function RuntimeConfigFetch({ container }: { container: AppContainer }) {
 export function PartnerApp({ container }: { container: AppContainer }) {
   const theme = useMemo(buildAppTheme, []);
   useAppFocus();
+  // Before any screen can sign out, so a session left running is always ended first.
+  container.read(endLiveOnSignOutProvider);
   return (
     <ContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>

@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { signOutStepsBoundMs } from '@/core/auth/AuthNotifier';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
@@ -9,6 +10,8 @@ import { callControllerProvider } from './calls/callControllerProvider';
 import { callServiceProvider } from './calls/CallService';
 import { chatControllerProvider } from './chat/chatControllerProvider';
 import { chatServiceProvider } from './chat/ChatService';
+import { endLiveOnSignOutProvider } from './endLiveOnSignOut';
+import { activeSessionQuery } from './requests/requestQueries';
 
 const env = withDevBackend();
 
@@ -36,6 +39,7 @@ async function session(kind: 'chat' | 'call', { requested = false } = {}) {
 async function holding(calls: number[], chats: number[]) {
   const engines = fakeRtcEngines();
   const app: AppContainer = await signedInContainer(env.backend, { rtcEngine: engines.factory });
+  app.read(endLiveOnSignOutProvider);
   const held = [
     ...calls.map((id) => app.read(callControllerProvider).acquire(id).store),
     ...chats.map((id) => app.read(chatControllerProvider).acquire(id).store),
@@ -87,6 +91,68 @@ describe('signing out with a live session', () => {
   it('signs out at once when no session is live', async () => {
     const { auth } = await holding([], []);
     await auth.logout();
+    expect(auth.state.status).toBe('signedOut');
+  });
+});
+
+/** The home banner watching the active session until it holds one. */
+async function bannerShowing(app: AppContainer) {
+  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
+  const unwatch = banner.subscribe(() => {});
+  await eventually(() => banner.getCurrentResult().data != null, 'the banner');
+  return unwatch;
+}
+
+/** The app after its screen of the session was opened, loaded and left with Back. */
+async function leftWithBack(kind: 'chat' | 'call', id: number, { banner = true } = {}) {
+  const { app, auth } = await holding([], []);
+  const unwatch = banner ? await bannerShowing(app) : undefined;
+  const registry =
+    kind === 'call' ? app.read(callControllerProvider) : app.read(chatControllerProvider);
+  const { store } = registry.acquire(id);
+  await eventually(() => store.getState().status !== 'loading', 'the screen');
+  registry.release(id);
+  return { app, auth, unwatch };
+}
+
+describe('signing out after the live session was left with Back', () => {
+  it.each<['chat' | 'call', boolean]>([
+    ['chat', true],
+    ['call', true],
+    ['chat', false],
+    ['call', false],
+  ])('ends the %s on the server (banner showing: %p)', async (kind, banner) => {
+    const id = await session(kind);
+    const { auth, unwatch } = await leftWithBack(kind, id, { banner });
+    await auth.logout();
+    unwatch?.();
+    expect([auth.state.status, status(kind, id)]).toEqual(['signedOut', 'completed']);
+  });
+
+  it('signs out when the end is answered 500, having asked for it', async () => {
+    const id = await session('chat');
+    const { auth } = await leftWithBack('chat', id);
+    env.backend.control.addFault({ path: `/astrologer/chat/${id}/end`, status: 500, times: 1 });
+    await auth.logout();
+    expect([auth.state.status, status('chat', id)]).toEqual(['signedOut', 'ongoing']);
+    // The one 500 went to the sign-out: the next end goes through.
+    const other = await signedInContainer(env.backend);
+    await other.read(chatServiceProvider).endChat(id);
+    expect(status('chat', id)).toBe('completed');
+  });
+
+  it('signs out at the bound when the answer to the end stalls', async () => {
+    const id = await session('call');
+    const { auth } = await leftWithBack('call', id, { banner: false });
+    // The backend ends the call at once; only its answer is late.
+    env.backend.control.addFault({ path: `/astrologer/call/${id}/end`, holdMs: 30_000 });
+    let done = false;
+    const signingOut = auth.logout().then(() => (done = true));
+    await eventually(() => status('call', id) === 'completed', 'the end on the server');
+    await jest.advanceTimersByTimeAsync(signOutStepsBoundMs - 1);
+    expect([done, auth.state.status]).toEqual([false, 'signedIn']);
+    await jest.advanceTimersByTimeAsync(1);
+    await signingOut;
     expect(auth.state.status).toBe('signedOut');
   });
 });

@@ -9,6 +9,7 @@ import { Text } from '@/ui/kit';
 import { KitColors } from '@/ui/palette';
 import { diagonalGradient, GradientFill } from '@/ui/painters/GradientFill';
 import { useRefetchOnSessionReturn } from './useRefetchOnSessionReturn';
+import { sectionValue } from './sectionValue';
 
 const greenGradient = ['#2E9E4F', '#1B6B34'];
 const green = '#1B6B34';
@@ -18,7 +19,7 @@ export function ActiveSessionBanner() {
   const l10n = useL10n();
   const container = useContainer();
   const router = useRouter();
-  const session = useQuery(activeSessionQuery(container)).data;
+  const session = sectionValue(useQuery(activeSessionQuery(container)));
   useRefetchOnSessionReturn(container);
   if (!session) return null;
   const chat = session.mode === 'chat';

@@ -259,3 +259,62 @@ describe('HomeDashboard', () => {
     expect(home().getByTestId('earnings-card')).toBeTruthy();
   });
 });
+
+describe('HomeDashboard after a failed refresh', () => {
+  type Opened = Awaited<ReturnType<typeof openHome>>;
+  const pull = () => act(() => home().UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  async function liveChat({ container }: Opened) {
+    const id = env.backend.control.consultations.createRequest({ kind: 'chat', events: false });
+    await container.read(apiClientProvider).postJson(`/astrologer/chat/${id}/accept`);
+    void container.queryClient.invalidateQueries({ queryKey: consultationKeys.activeSession() });
+  }
+
+  async function waitingChat({ container }: Opened) {
+    env.backend.control.consultations.createRequest({ kind: 'chat', events: false });
+    await goOnline(container);
+  }
+
+  it.each<[string, string, (opened: Opened) => Promise<void>, () => boolean]>([
+    [
+      'the banner',
+      '/astrologer/chat/history',
+      liveChat,
+      () => home().queryByTestId('active-session-banner') !== null,
+    ],
+    [
+      'the header name',
+      '/astrologer/profile',
+      async () => {},
+      () => home().queryByText('Meera Iyer') !== null,
+    ],
+    [
+      'the waiting requests',
+      '/astrologer/chat/requests',
+      waitingChat,
+      () => home().queryByTestId('pending-requests') !== null,
+    ],
+    [
+      'the bookings',
+      '/astrologer/video-bookings',
+      async () => {},
+      () => home().queryAllByTestId(/^upcoming-booking-\d+$/).length > 0,
+    ],
+    [
+      'the pujas',
+      '/astrologer/puja-bookings',
+      async () => {},
+      () => home().queryByTestId('upcoming-pujas') !== null,
+    ],
+  ])('hides %s, and the next success shows it again', async (_section, path, arrange, shown) => {
+    const opened = await openHome();
+    await arrange(opened);
+    await eventually(() => expect(shown()).toBe(true));
+    env.backend.control.addFault({ method: 'GET', path, status: 500 });
+    pull();
+    await eventually(() => expect(shown()).toBe(false));
+    env.backend.control.clearFaults();
+    pull();
+    await eventually(() => expect(shown()).toBe(true));
+  });
+});

@@ -10,12 +10,13 @@ import { AppCard, StarRating, Text, ZodiacEmblem } from '@/ui/kit';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { profileMetaLine, ratingRowText } from './headerRules';
 import { ProfileAvatar } from './ProfileAvatar';
+import { sectionValue } from './sectionValue';
 
 /** The astrologer's photo, name, skill and experience, rating and tagline. */
 export function HomeProfileHeader() {
   const l10n = useL10n();
   const router = useRouter();
-  const profile = useProfile().data;
+  const profile = sectionValue(useProfile());
   const online = useStore(useProvider(onlineStatusProvider).store, (s) => s.online);
   const meta = profileMetaLine(profile, l10n);
   return (

@@ -12,6 +12,7 @@ import { useContainer } from '@/hooks/ContainerContext';
 import { SectionTitle } from '@/ui/kit';
 import { DashboardListTile } from './DashboardListTile';
 import { requestTiles } from './requestTiles';
+import { sectionValue } from './sectionValue';
 
 /** The chat and call requests waiting while online; nothing offline or when there are none. */
 export function PendingRequestsSection() {
@@ -19,8 +20,8 @@ export function PendingRequestsSection() {
   const container = useContainer();
   const router = useRouter();
   const online = useStore(container.read(onlineStatusProvider).store, (s) => s.online);
-  const chats = useQuery(chatRequestsQuery(container)).data ?? [];
-  const calls = useQuery(callRequestsQuery(container)).data ?? [];
+  const chats = sectionValue(useQuery(chatRequestsQuery(container))) ?? [];
+  const calls = sectionValue(useQuery(callRequestsQuery(container))) ?? [];
   const tiles = requestTiles(chats, calls, l10n);
   if (!online || tiles.length === 0) return null;
   return (

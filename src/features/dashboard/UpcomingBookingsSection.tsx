@@ -10,6 +10,7 @@ import { AppPalette } from '@/ui/palette';
 import { progressColor } from '@/ui/theme/componentStyles';
 import { selectMainTab } from './selectMainTab';
 import { mergeUpcomingBookings } from './upcomingBookings';
+import { sectionValue } from './sectionValue';
 
 const shown = 3;
 
@@ -19,7 +20,7 @@ export function UpcomingBookingsSection() {
   const container = useContainer();
   const pending = useQuery(videoBookingsQuery(container, 'pending'));
   const upcoming = useQuery(videoBookingsQuery(container, 'upcoming'));
-  const bookings = mergeUpcomingBookings(pending.data, upcoming.data);
+  const bookings = mergeUpcomingBookings(sectionValue(pending), sectionValue(upcoming));
   // Also while a refetch runs: an empty list may be about to fill.
   const loading = pending.isFetching || upcoming.isFetching;
   let body;

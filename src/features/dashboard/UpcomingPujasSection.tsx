@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { useContainer } from '@/hooks/ContainerContext';
 import { selectMainTab } from './selectMainTab';
 import { SectionHeaderRow } from './UpcomingBookingsSection';
+import { sectionValue } from './sectionValue';
 
 const shown = 2;
 
@@ -14,7 +15,7 @@ const shown = 2;
 export function UpcomingPujasSection() {
   const l10n = useL10n();
   const container = useContainer();
-  const pujas = useQuery(pujaBookingsQuery(container, 'upcoming')).data ?? [];
+  const pujas = sectionValue(useQuery(pujaBookingsQuery(container, 'upcoming'))) ?? [];
   if (pujas.length === 0) return null;
   const viewAll = () => {
     container.read(bookingsTabProvider).getState().setTab(1);

@@ -131,3 +131,22 @@ describe('a session that ends on screen', () => {
     },
   );
 });
+
+describe('signing out after Back from a live session', () => {
+  it.each(['chat', 'call'] as const)(
+    'ends the %s opened from the banner on the server',
+    async (kind) => {
+      const id = await ongoing(kind);
+      const { result } = await openHome();
+      fireEvent.press(await eventually(() => home().getByTestId('active-session-banner')));
+      await eventually(() => expect(result.getPathname()).toBe(`/${kind}/${id}`));
+      await act(() => env.backend.control.waitForSubscription(`private-${kind}.${id}`));
+      await back(result);
+      fireEvent.press(screen.getByTestId('nav-3'));
+      fireEvent.press(within(screen.getByTestId('home-tab-3')).getByText('Log out'));
+      fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Log out'));
+      await eventually(() => expect(result.getPathname()).toBe('/welcome'));
+      expect(consultations().sessionRecord(kind, id)).toMatchObject({ status: 'completed' });
+    },
+  );
+});

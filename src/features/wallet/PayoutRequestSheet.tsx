@@ -12,11 +12,10 @@ import { KitColors } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 import { parsePayoutAmount, quickAmounts, validatePayoutAmount } from './payoutAmount';
 import { PayoutRequestKeys } from './payoutRequestKeys';
+import { useWallet } from './useWallet';
 import { useRequestWithdrawal } from './withdrawalMutations';
 
 type Props = {
-  /** The withdrawable amount in paise when the sheet opened. */
-  maxAmount: number;
   onClose: () => void;
 };
 
@@ -25,8 +24,10 @@ type Props = {
  * sight above it). Closing it any way but by a filed request drops the typed amount; a request
  * already sent goes on, and its outcome is still told.
  */
-export function PayoutRequestSheet({ maxAmount, onClose }: Props) {
+export function PayoutRequestSheet({ onClose }: Props) {
   const l10n = useL10n();
+  // The wallet as it is now: a refetch after a lost answer may have lowered what is withdrawable.
+  const maxAmount = useWallet().data?.payout.withdrawable ?? 0;
   const snacks = useProvider(snackProvider);
   const [amount, setAmount] = useState('');
   const [keys] = useState(() => new PayoutRequestKeys());

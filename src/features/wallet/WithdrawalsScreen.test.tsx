@@ -344,6 +344,23 @@ describe('PayoutRequestSheet', () => {
     expect(await filedCount()).toBe(3);
   });
 
+  it('follows the wallet refetched after a timeout: its figure and its maximum', async () => {
+    serveWallet(env.backend, { balance: '0', payout }, 1);
+    const container = await signedInContainer(env.backend, {}, 300);
+    await renderWalletRoutes(container, '/withdrawals');
+    await eventually(() => expect(isDisabled(requestButton())).toBe(false));
+    fireEvent.press(requestButton());
+    expect(screen.getByText('Available: ₹1,500.35')).toBeTruthy();
+    holdWithdrawals(1000, 1);
+    serveWallet(env.backend, { balance: '0', payout: { ...payout, withdrawable: '400' } });
+    type('1000');
+    fireEvent.press(submitButton());
+    await eventually(() => screen.getByText('The connection timed out. Please try again.'));
+    await eventually(() => screen.getByText('Available: ₹400.00'), 3000);
+    expect(fieldMessages()).toEqual(['You can withdraw at most ₹400.00']);
+    expect(isDisabled(submitButton())).toBe(true);
+  });
+
   it('keeps the sheet and the amount when the backend refuses', async () => {
     await openSheet();
     env.backend.control.addFault({

@@ -44,13 +44,13 @@ export function WithdrawalsScreen() {
   const wallet = walletState.data;
   const withdrawals = useWithdrawals();
   const { sending } = useRequestWithdrawal();
-  const [sheetMax, setSheetMax] = useState<number | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const payout = wallet?.payout ?? emptyPayoutSummary;
   const held = onHoldText(payout, l10n);
 
   const openPayoutRequest = () => {
     if (payout.hasPayoutDetails) {
-      setSheetMax(payout.withdrawable);
+      setSheetOpen(true);
       return;
     }
     container
@@ -136,9 +136,7 @@ export function WithdrawalsScreen() {
           {history}
         </View>
       </ScrollView>
-      {sheetMax !== null ? (
-        <PayoutRequestSheet maxAmount={sheetMax} onClose={() => setSheetMax(null)} />
-      ) : null}
+      {sheetOpen ? <PayoutRequestSheet onClose={() => setSheetOpen(false)} /> : null}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { provider } from '@/core/container/provider';
 import { RefCountedRegistry } from '@/core/container/RefCountedRegistry';
-import { endLiveOnSignOut } from '../endLiveOnSignOut';
 import { CallController } from './CallController';
 
 export type CallControllerRegistry = RefCountedRegistry<number, CallController>;
@@ -10,12 +9,6 @@ export const callControllerProvider = provider('callControllers', (c): CallContr
   const registry = new RefCountedRegistry<number, CallController>(
     (id) => new CallController(c, id),
     (controller) => controller.disposeCall(),
-  );
-  endLiveOnSignOut(
-    c,
-    registry,
-    (call) => call.state?.session.status === 'ongoing',
-    (call) => call.endCallSession(),
   );
   return registry;
 });

@@ -2,7 +2,6 @@ import { appConfigQuery } from '@/core/config/appConfigQuery';
 import { provider } from '@/core/container/provider';
 import { RefCountedRegistry } from '@/core/container/RefCountedRegistry';
 import { createRealtimeClient } from '@/core/realtime/createRealtimeClient';
-import { endLiveOnSignOut } from '../endLiveOnSignOut';
 import { ChatController } from './ChatController';
 import { chatServiceProvider } from './ChatService';
 
@@ -18,12 +17,6 @@ export const chatControllerProvider = provider('chatControllers', (c): ChatContr
         createRealtimeClient: () => createRealtimeClient(c),
       }),
     (controller) => controller.disposeChat(),
-  );
-  endLiveOnSignOut(
-    c,
-    registry,
-    (chat) => chat.chat?.session.status === 'ongoing',
-    (chat) => chat.endChatSession(),
   );
   return registry;
 });

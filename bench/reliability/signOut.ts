@@ -1,0 +1,54 @@
+// Signing out with a chat still running on the server but no longer on screen: the app's own
+// container (chat controller registry, active session query, sign-out steps) against an
+// in-process dev backend. The row is the session's status on the server after the sign-out.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { QueryObserver } from '@tanstack/react-query';
+import type { DevBackend } from '../../dev-backend/server';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { authProvider } from '@/core/providers';
+import { chatControllerProvider } from '@/features/consultations/chat/chatControllerProvider';
+import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
+import { endLiveOnSignOutProvider } from '@/features/consultations/endLiveOnSignOut';
+import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
+import type { ReliabilityRow } from './row';
+import { runCases } from './runCases';
+
+const waitMs = 5_000;
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + waitMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await sleep(20);
+  }
+}
+
+/** Accept a chat, open its screen, go Back to the home banner, sign out from the profile. */
+async function signOutAfterBack(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
+  // As the root app does when it starts.
+  app.read(endLiveOnSignOutProvider);
+  const consultations = backend.control.consultations;
+  const id = consultations.createRequest({ kind: 'chat', clientName: 'Asha', events: false });
+  await app.read(chatServiceProvider).acceptChat(id);
+
+  const chats = app.read(chatControllerProvider);
+  const { store } = chats.acquire(id);
+  await until(() => store.getState().status !== 'loading', 'the chat screen');
+  chats.release(id);
+  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
+  const unwatch = banner.subscribe(() => {});
+  await until(() => banner.getCurrentResult().data?.id === id, 'the banner');
+
+  await app.read(authProvider).logout();
+  unwatch();
+  const status = (consultations.sessionRecord('chat', id) as { status: string }).status;
+  return {
+    name: 'sign-out after Back from a live chat (server status after)',
+    figures: { ongoing: status === 'ongoing' ? 1 : 0, completed: status === 'completed' ? 1 : 0 },
+    aims: { ongoing: 0, completed: 1 },
+  };
+}
+
+export function signOutReliability(): Promise<ReliabilityRow[]> {
+  return runCases([{ run: signOutAfterBack }]);
+}
