@@ -317,7 +317,7 @@ describe('ProfileEditScreen opened again while a save is on its way', () => {
     env.backend.control.addFault({
       method: 'POST',
       path: '/astrologer/profile',
-      holdMs: 1000,
+      holdMs: 2000,
       times: 1,
     });
     await save();
@@ -327,11 +327,12 @@ describe('ProfileEditScreen opened again while a save is on its way', () => {
     act(() => router.back());
     await waitFor(() => expect(result.getPathname()).toBe('/profile'));
     await openEdit();
+    // Filled from the profile held before the save.
     expect(galleryTiles()).toHaveLength(2);
     const heldGallery = () =>
       container.queryClient.getQueryData<AstrologerProfile>(profileKeys.detail(true))
         ?.galleryImages ?? [];
-    await eventually(() => expect(heldGallery()).toHaveLength(3), 5_000);
+    await eventually(() => expect(heldGallery()).toHaveLength(3), 8_000);
     const uploaded = heldGallery()[2];
 
     type('edit-bio', 'Charts and remedies.');
