@@ -177,6 +177,68 @@ describe('the control API', () => {
     }
   });
 
+  describe('under another spelling of its address', () => {
+    const targets = ['requests', 'reset', 'notifications', 'realtime/trigger'];
+    const spellings: [string, (rest: string) => string][] = [
+      ['%5F', (rest) => `/%5F%5Fdev/${rest}`],
+      ['%5f', (rest) => `/%5f%5fdev/${rest}`],
+      ['mixed', (rest) => `/_%5fdev/${rest}`],
+      ['an encoded letter', (rest) => `/__de%76/${rest}`],
+      ['an encoded slash', (rest) => `/__dev%2F${rest}`],
+      ['a doubled leading slash', (rest) => `//__dev/${rest}`],
+      ['a doubled inner slash', (rest) => `/__dev//${rest}`],
+    ];
+    const bodies: [string, { type: string; text: string }][] = [
+      [
+        'a form',
+        { type: 'application/x-www-form-urlencoded', text: 'kind=chat&title=Pay&text=Now' },
+      ],
+      ['plain text', { type: 'text/plain', text: '{"kind":"chat","title":"Pay","text":"Now"}' }],
+      [
+        'JSON',
+        {
+          type: 'application/json',
+          text: '{"kind":"chat","title":"Pay","text":"Now","channel":"private-astrologer.1","event":"session.incoming","data":{}}',
+        },
+      ],
+    ];
+    const cases = spellings.flatMap(([spelling, address]) =>
+      bodies.map(([body, raw]) => [spelling, body, address, raw] as const),
+    );
+
+    it.each(cases)(
+      'refuses a foreign page (%s, %s body) and changes nothing',
+      async (_spelling, _body, address, raw) => {
+        backend.control.addNotification(1, { title: 'Kept', text: 'A reset would drop this' });
+        const before = await visibleState();
+        for (const rest of targets) {
+          const answer = await call(backend, 'POST', address(rest), {
+            raw,
+            headers: { Origin: 'http://evil.example' },
+          });
+          expect([403, 404]).toContain(answer.status);
+        }
+        expect(await visibleState()).toEqual(before);
+      },
+    );
+
+    it.each(spellings.slice(0, 4))(
+      'reads JSON only from a client without Origin and sends the web app no CORS headers (%s)',
+      async (_spelling, address) => {
+        const form = await call(backend, 'POST', address('requests'), {
+          form: { kind: 'chat' },
+        });
+        expect(form.status).toBe(415);
+        const json = await call(backend, 'POST', address('notifications'), {
+          json: { title: 'Payout', text: 'Paid' },
+          headers: { Origin: 'http://localhost:8081' },
+        });
+        expect(json.status).toBe(200);
+        expect(json.headers['access-control-allow-origin']).toBeUndefined();
+      },
+    );
+  });
+
   it('sends no CORS headers, not even to the web app', async () => {
     const answer = await call(backend, 'GET', '/__dev/realtime/connections', {
       headers: { Origin: 'http://localhost:8081' },

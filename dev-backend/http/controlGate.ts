@@ -14,11 +14,20 @@ export function isControlPath(url: string): boolean {
   );
 }
 
+/**
+ * The router decodes the address ("/%5F%5Fdev/reset" reaches "/__dev/reset"), so a request is
+ * a control request by the route that serves it as well as by the address it names.
+ */
+export function isControlRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  return isControlPath(request.url) || (route !== undefined && isControlPath(route));
+}
+
 /** Without the control API every control path answers as an unknown route does. */
 export function installControlGate(app: FastifyInstance, enabled: boolean): void {
   if (enabled) return;
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url)) return;
+    if (!isControlRequest(request)) return;
     reply.callNotFound();
     return reply;
   });
@@ -44,7 +53,7 @@ export const controlJsonOnlyMessage = 'The control API takes JSON bodies only.';
  */
 export function installControlGuard(app: FastifyInstance, webOrigins: readonly string[]): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url)) return;
+    if (!isControlRequest(request)) return;
     if (!isAllowedOrigin(request.headers.origin, request.headers.host, webOrigins)) {
       return reply.code(403).send(errorBody(foreignOriginMessage));
     }

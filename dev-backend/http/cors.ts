@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isControlPath } from './controlGate';
+import { isControlRequest } from './controlGate';
 
 /**
  * The web app runs on another port: its dev origins may call the REST paths with the
@@ -8,7 +8,7 @@ import { isControlPath } from './controlGate';
 export function installCors(app: FastifyInstance, allowedOrigins: readonly string[]): void {
   const allowed = new Set(allowedOrigins);
   app.addHook('onRequest', async (request, reply) => {
-    if (isControlPath(request.url)) return;
+    if (isControlRequest(request)) return;
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     const trusted = origin !== undefined && allowed.has(origin);

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { apiClientProvider } from '@/core/providers';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
+import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
+import { profileKeys } from '@/features/account/profile/profileKeys';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
@@ -212,6 +214,32 @@ describe('PayoutDetailsScreen saving', () => {
     expect(result.getPathname()).toBe('/payout-details');
     expect(valueOf('upi')).toBe('meera@okhdfc');
     expect(messageUnder('upi')).toEqual([]);
+  });
+
+  it('counts a saved answer it cannot read as saved, and shows the details the backend holds', async () => {
+    // The screen opens on empty details while the backend holds the seeded ones, so only a
+    // refetch after the save can show them.
+    const { container, result } = await openPayout({ empty: true });
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/profile',
+      status: 200,
+      body: { status: true, message: 'Profile updated.', data: { name: 42 } },
+      times: 1,
+    });
+    type('upi', 'meera@okhdfc');
+    save();
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+    expect(screen.getByText('Payout details saved.')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        container.queryClient.getQueryData<AstrologerProfile>(profileKeys.detail(true))
+          ?.bankDetails,
+      ).toMatchObject({ upi_id: 'meera.iyer@okaxis' }),
+    );
+    fireEvent.press(screen.getByText('Payout details'));
+    await screen.findByText('Save details');
+    expect(valueOf('upi')).toBe('meera.iyer@okaxis');
   });
 
   it('does not close the screen below when this one was left during the save', async () => {

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { unlessUndecodable } from '@/core/api/unlessUndecodable';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { DecodeError } from '@/core/json/decode';
 import { authProvider } from '@/core/providers';
@@ -67,8 +68,9 @@ export function useSaveSchedule() {
 export function useSaveBankDetails() {
   const c = useContainer();
   return useGuardedMutation({
+    // An answer that does not decode still saved the details: the refetch shows what is held.
     mutationFn: (details: Readonly<Record<string, string>>) =>
-      c.read(profileServiceProvider).updateBankDetails(details),
+      unlessUndecodable(c.read(profileServiceProvider).updateBankDetails(details)),
     onSuccess: () => {
       void invalidateProfile(c);
       void c.queryClient.invalidateQueries({ queryKey: walletKeys.wallet });

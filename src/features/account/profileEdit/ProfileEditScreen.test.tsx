@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import { Switch } from 'react-native-paper';
 import { gradientPng } from '../../../../dev-backend/png';
@@ -6,6 +7,9 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { snackProvider } from '@/core/nav/snacks';
+import type { AstrologerProfile } from '@/features/account/profile/AstrologerProfile';
+import { profileKeys } from '@/features/account/profile/profileKeys';
+import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
@@ -296,6 +300,52 @@ describe('ProfileEditScreen saving', () => {
     const second = receivedParts(env.backend);
     expect(second.some((part) => part.startsWith('profile_image'))).toBe(false);
     expect(second.some((part) => part.startsWith('gallery_images'))).toBe(false);
+  });
+});
+
+describe('ProfileEditScreen opened again while a save is on its way', () => {
+  it('removes on a later save only what was taken out on the screen', async () => {
+    const filePicker = new FakeFilePicker();
+    const container = await signedInContainer(env.backend, { filePicker });
+    const result = await renderProfileRoutes(container, '/profile');
+    const openEdit = async () => {
+      act(() => router.push('/profile/edit'));
+      await screen.findByText('Save changes');
+    };
+    await openEdit();
+    await pickGallery(filePicker, [image('beach.png')]);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/profile',
+      holdMs: 2000,
+      times: 1,
+    });
+    await save();
+    await waitFor(() =>
+      expect(receivedParts(env.backend)).toContain('gallery_images[]<beach.png|image/png>'),
+    );
+    act(() => router.back());
+    await waitFor(() => expect(result.getPathname()).toBe('/profile'));
+    await openEdit();
+    // Filled from the profile held before the save.
+    expect(galleryTiles()).toHaveLength(2);
+    const heldGallery = () =>
+      container.queryClient.getQueryData<AstrologerProfile>(profileKeys.detail(true))
+        ?.galleryImages ?? [];
+    await eventually(() => expect(heldGallery()).toHaveLength(3), 8_000);
+    const uploaded = heldGallery()[2];
+
+    type('edit-bio', 'Charts and remedies.');
+    await saved(container);
+    const parts = receivedParts(env.backend);
+    expect(parts).toContain('bio=Charts and remedies.');
+    expect(parts.filter((part) => part.startsWith('remove_gallery'))).toEqual([]);
+    expect(heldGallery()).toContain(uploaded);
+    expect(galleryUris()).toContain(`${uploadFolder()}${uploaded}`);
+
+    fireEvent.press(within(galleryTiles()[0]!).getByTestId('gallery-remove'));
+    await saved(container);
+    expect(receivedParts(env.backend)).toContain('remove_gallery[]=meera-gallery-1.png');
   });
 });
 

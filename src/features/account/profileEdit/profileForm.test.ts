@@ -8,6 +8,7 @@ import {
   parseRate,
   parseYears,
   removedGalleryNames,
+  serverGallery,
   validateProfileFields,
   type ProfileTextFields,
 } from './profileForm';
@@ -55,6 +56,7 @@ describe('fillProfileForm', () => {
     expect(form.skills).toEqual(['Tarot', 'Reiki']);
     expect([form.chat, form.call]).toEqual([true, false]);
     expect(form.gallery).toEqual({
+      filled: ['g1.png', 'g2.png'],
       kept: ['g1.png', 'g2.png'],
       urls: new Map([
         ['g1.png', 'http://backend.test/upload/astrologer/g1.png'],
@@ -130,9 +132,11 @@ describe('reading the fields', () => {
 });
 
 describe('removedGalleryNames', () => {
-  it('names the held photos no longer kept, and none without a held profile', () => {
-    const held = astrologerProfileFromJson({ gallery_images: ['a.png', 'b.png', 'c.png'] });
-    expect(removedGalleryNames(held, ['c.png', 'a.png'])).toEqual(['b.png']);
-    expect(removedGalleryNames(undefined, [])).toEqual([]);
+  it('names the photos the form was filled with and no longer keeps, and none of an empty one', () => {
+    const gallery = serverGallery(
+      astrologerProfileFromJson({ gallery_images: ['a.png', 'b.png', 'c.png'] }),
+    );
+    expect(removedGalleryNames({ ...gallery, kept: ['c.png', 'a.png'] })).toEqual(['b.png']);
+    expect(removedGalleryNames(serverGallery(astrologerProfileFromJson({})))).toEqual([]);
   });
 });

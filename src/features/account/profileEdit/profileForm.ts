@@ -19,6 +19,8 @@ export type ProfileFieldErrors = Partial<Record<keyof ProfileTextFields, string>
 
 /** The server's gallery photos that stay, and where each is shown from. */
 export interface ServerGallery {
+  /** The names the form was filled with (or given by a save): only these can be removed. */
+  readonly filled: readonly string[];
   readonly kept: readonly string[];
   /** A Map, so a photo named "__proto__" or "constructor" finds only its own address. */
   readonly urls: ReadonlyMap<string, string>;
@@ -50,7 +52,12 @@ export function serverGallery(profile: AstrologerProfile): ServerGallery {
   const urls = new Map(
     profile.galleryImages.map((name, index) => [name, addresses[index] ?? ''] as const),
   );
-  return { kept: [...profile.galleryImages], urls, heldPhotoUrl: profileImageUrl(profile) };
+  return {
+    filled: [...profile.galleryImages],
+    kept: [...profile.galleryImages],
+    urls,
+    heldPhotoUrl: profileImageUrl(profile),
+  };
 }
 
 export function fillProfileForm(profile: AstrologerProfile): FilledProfileForm {
@@ -117,10 +124,10 @@ export function parseRate(text: string): number {
   return decimalPattern.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/** The held profile's gallery names that the editor no longer keeps. */
-export function removedGalleryNames(
-  held: AstrologerProfile | undefined,
-  kept: readonly string[],
-): string[] {
-  return (held?.galleryImages ?? []).filter((name) => !kept.includes(name));
+/**
+ * The names the user took out on this screen. A photo that a save made elsewhere (an earlier
+ * editor whose answer came late) was never shown here, so it is never named.
+ */
+export function removedGalleryNames(gallery: ServerGallery): string[] {
+  return gallery.filled.filter((name) => !gallery.kept.includes(name));
 }

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { firstFieldError } from '@/core/api/envelope';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { snackProvider } from '@/core/nav/snacks';
@@ -57,8 +57,6 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
   // Filled once, from the first profile shown; later profile values leave the form alone.
   const [state, setState] = useSeededState(profile.data, filledState);
   const [errors, setErrors] = useState<ProfileFieldErrors>({});
-  const held = useRef(profile.data);
-  held.current = profile.data;
 
   const update = (change: (current: EditorState) => Partial<EditorState>) =>
     setState((current) => (current === null ? current : { ...current, ...change(current) }));
@@ -115,7 +113,7 @@ export function useProfileEditor(profile: UseQueryResult<AstrologerProfile>) {
         availableCall: state.call,
         newPhotoPath: newPhoto?.uri,
         newGalleryPaths: newGallery.map((file) => file.uri),
-        removedGalleryNames: removedGalleryNames(held.current, state.gallery.kept),
+        removedGalleryNames: removedGalleryNames(state.gallery),
       },
       filePart: pickedFilePartReader(picks),
     });
