@@ -3,12 +3,14 @@
 //   npx tsx bench/reliability.ts
 import { chatReliability } from './reliability/chat';
 import { payoutReliability } from './reliability/payouts';
+import { restReliability } from './reliability/rest';
 import { rowMet, type ReliabilityRow } from './reliability/row';
 
 /** Each module runs its own cases and gives one row per case. */
 const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   chatReliability,
   payoutReliability,
+  restReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {
