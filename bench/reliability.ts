@@ -4,6 +4,7 @@
 import { chatReliability } from './reliability/chat';
 import { incomingReliability } from './reliability/incoming';
 import { payoutReliability } from './reliability/payouts';
+import { restReliability } from './reliability/rest';
 import { rowMet, type ReliabilityRow } from './reliability/row';
 import { signOutReliability } from './reliability/signOut';
 
@@ -13,6 +14,7 @@ const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   payoutReliability,
   incomingReliability,
   signOutReliability,
+  restReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {

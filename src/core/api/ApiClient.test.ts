@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { apiClientProvider, authProvider, tokenStorageProvider } from '@/core/providers';
 import { ApiClient } from './ApiClient';
@@ -95,6 +97,28 @@ describe('answers and their outcome', () => {
     expect(error.errors).toBeUndefined();
   });
 
+  it.each([
+    ['a GET', (api: ApiClient) => api.getJson('/astrologer/profile')],
+    ['a JSON post', (api: ApiClient) => api.postJson('/astrologer/profile', {})],
+    ['a multipart post', (api: ApiClient) => api.postMultipart('/astrologer/profile', { a: '1' })],
+    ['a DELETE', (api: ApiClient) => api.deleteJson('/astrologer/profile')],
+  ])('fails %s answered 200 by a page that is not JSON', async (_label, send) => {
+    await env.backend.control.addFault({ path: '/astrologer/profile', status: 200, html: true });
+    const error = await failure(send(client().api));
+    expect(error.message).toBe('Something went wrong. Please try again.');
+    expect(error.errors).toBeUndefined();
+  });
+
+  it('takes an empty answer as done', async () => {
+    await env.backend.control.addFault({
+      path: '/astrologer/profile',
+      status: 204,
+      html: true,
+      body: '',
+    });
+    await expect(client().api.deleteJson('/astrologer/profile')).resolves.toBeUndefined();
+  });
+
   it('reports a refused connection', async () => {
     const api = new ApiClient({
       origin: 'http://127.0.0.1:9',
@@ -177,6 +201,61 @@ describe('headers and the session', () => {
     expect(expire).not.toHaveBeenCalled();
   });
 });
+
+describe('a 401 that arrives late', () => {
+  let server: Server;
+  let release: (() => void)[] = [];
+  const arrived: string[] = [];
+
+  beforeAll(async () => {
+    // Holds each request until the test lets its 401 go.
+    server = createServer((request, response) => {
+      arrived.push(String(request.headers.authorization));
+      release.push(() =>
+        response
+          .writeHead(401, { 'Content-Type': 'application/json' })
+          .end('{"message":"Unauthenticated."}'),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  beforeEach(() => {
+    release = [];
+    arrived.length = 0;
+  });
+
+  it.each([
+    ['ends the session whose token the request carried', 'old', 1],
+    ['leaves a session signed in since alone', 'new', 0],
+    ['does nothing once signed out', null, 0],
+  ])('%s', async (_, later, ends) => {
+    let token: string | null = 'old';
+    const api = new ApiClient({
+      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      tokens: { readToken: async () => token },
+    });
+    const expire = jest.fn();
+    api.onUnauthorized = expire;
+
+    const pending = failure(api.getJson('/astrologer/profile'));
+    await until(() => release.length === 1);
+    token = later;
+    release[0]?.();
+
+    expect((await pending).message).toBe('Unauthenticated.');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(arrived).toEqual(['Bearer old']);
+    expect(expire).toHaveBeenCalledTimes(ends);
+  });
+});
+
+/** Resolves once the condition holds, checking on each turn of the event loop. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('channel authorisation', () => {
   it('returns the answer whole, without unwrapping', async () => {

@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { apiClientProvider, authProvider } from '@/core/providers';
+import { ApiClient } from './ApiClient';
 import { ApiException, failureMessages } from './ApiException';
 import { multipartFile } from './multipart';
 
@@ -53,28 +54,93 @@ function apiClient(timeoutMs?: number) {
   return testContainer(env.backend.origin, {}, timeoutMs).read(apiClientProvider);
 }
 
+/** A raw server standing in for the backend; `onConnection` decides how it reads and answers. */
+async function rawServer(onConnection: (socket: Socket) => void) {
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    onConnection(socket);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Reads a request's body a megabyte at a time with a pause after each, then answers it. */
+function slowReader(pauseMs: number) {
+  return (socket: Socket) => {
+    let head = '';
+    let expected = Infinity;
+    let read = 0;
+    let sinceBreak = 0;
+    socket.on('data', (chunk: Buffer) => {
+      if (expected === Infinity) {
+        head += chunk.toString('latin1');
+        const end = head.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        expected = Number(/content-length: *(\d+)/i.exec(head)?.[1]);
+        read = head.length - end - 4;
+      } else {
+        read += chunk.length;
+      }
+      if (read >= expected) {
+        const body = '{"status":true,"data":{"received":true}}';
+        socket.end(
+          `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+        );
+        return;
+      }
+      sinceBreak += chunk.length;
+      if (sinceBreak < 1 << 20) return;
+      sinceBreak = 0;
+      socket.pause();
+      setTimeout(() => socket.resume(), pauseMs);
+    });
+  };
+}
+
 describe('deadlines', () => {
   const timeoutMs = 300;
-  const application = () => ({
-    name: 'Asha Rao',
-    phone: '+91 98450 12345',
-    email: 'slow.link@example.com',
-    password: 'secret1',
-    'kyc_documents[]': multipartFile({
-      name: 'aadhaar.pdf',
-      blob: new Blob([Buffer.from('%PDF-1.4\n'), Buffer.alloc(64 * 1024, 0x20)]),
-    }),
+  const bigFile = (megabytes: number) =>
+    multipartFile({ name: 'aadhaar.pdf', blob: new Blob([Buffer.alloc(megabytes << 20, 0x20)]) });
+  const upload = (origin: string, timeout: number, megabytes: number) =>
+    new ApiClient({
+      origin,
+      tokens: { readToken: async () => null },
+      timeoutMs: timeout,
+    }).postMultipart('/astrologer/register', { 'kyc_documents[]': bigFile(megabytes) });
+
+  it.each([
+    // More than the socket buffers hold, so the body stops going out.
+    ['stops reading the body', (socket: Socket) => socket.pause()],
+    ['reads the whole body and never answers', (socket: Socket) => socket.resume()],
+  ])('fails an upload to a server that %s with the timeout message', async (_, onConnection) => {
+    const server = await rawServer(onConnection);
+    try {
+      await expect(upload(server.origin, timeoutMs, 16)).rejects.toEqual(
+        new ApiException(failureMessages.timeout),
+      );
+    } finally {
+      await server.close();
+    }
   });
 
-  it('lets an upload take longer than the request timeout when its link is slow', async () => {
-    env.backend.control.addFault({
-      path: '/astrologer/register',
-      delayMs: 3 * timeoutMs,
-      times: 1,
-    });
-    await expect(
-      apiClient(timeoutMs).postMultipart('/astrologer/register', application()),
-    ).resolves.toMatchObject({ astrologer: { email: 'slow.link@example.com' } });
+  it('lets an upload that keeps moving take longer than the timeout', async () => {
+    const slowTimeoutMs = 1000;
+    const server = await rawServer(slowReader(150));
+    const started = Date.now();
+    try {
+      await expect(upload(server.origin, slowTimeoutMs, 12)).resolves.toEqual({ received: true });
+      expect(Date.now() - started).toBeGreaterThan(slowTimeoutMs);
+    } finally {
+      await server.close();
+    }
   });
 
   it.each([

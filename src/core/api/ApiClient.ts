@@ -1,9 +1,16 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { isJsonObject } from '@/core/json/decode';
 import { ApiException } from './ApiException';
 import { exceptionFromErrorBody, unwrapEnvelope } from './envelope';
 import { failureKindOf, messageForFailure } from './failureKind';
 import { buildFormData, carriesFile, type MultipartFields } from './multipart';
+import { notJson, readBody } from './responseBody';
+import { withStallDeadline } from './stallDeadline';
 
 export interface TokenSource {
   readToken(): Promise<string | null>;
@@ -25,26 +32,36 @@ export class ApiClient {
   onUnauthorized?: () => unknown;
 
   private readonly http: AxiosInstance;
+  private readonly tokens: TokenSource;
+  private readonly timeoutMs: number;
+  /** The token each request went out with, if any. */
+  private readonly sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
 
   constructor(options: ApiClientOptions) {
+    this.tokens = options.tokens;
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.http = axios.create({
       baseURL: `${options.origin}/api/v1`,
       // A path that is a whole address must never take the token to another host.
       allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? defaultTimeoutMs,
+      timeout: this.timeoutMs,
       responseType: 'json',
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      transformResponse: readBody,
+      transitional: { clarifyTimeoutError: true },
     });
     this.http.interceptors.request.use(async (config) => {
       // A token that cannot be read counts as none: the request, a login above all, still goes.
       const token = await options.tokens.readToken().catch(() => null);
-      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token !== null) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        this.sentTokens.set(config, token);
+      }
       config.headers.set('Accept', 'application/json');
       return config;
     });
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      this.handleUnauthorized(error);
-      return Promise.reject(error);
+    this.http.interceptors.response.use(undefined, async (error: unknown) => {
+      await this.handleUnauthorized(error);
+      throw error;
     });
   }
 
@@ -58,12 +75,19 @@ export class ApiClient {
 
   /**
    * On a device the timeout caps the whole request, so a document over a slow link could never
-   * arrive: a body with a file gets no total deadline. One of text fields alone (a chat message, a
-   * flag) is small and keeps the usual timeout.
+   * arrive: a body with a file has no total deadline but must keep moving. One of text fields
+   * alone (a chat message, a flag) is small and keeps the usual timeout.
    */
   postMultipart(path: string, fields: MultipartFields): Promise<unknown> {
-    const config = carriesFile(fields) ? { timeout: 0 } : undefined;
-    return this.unwrap(this.http.post(path, buildFormData(fields), config));
+    const form = buildFormData(fields);
+    if (!carriesFile(fields)) return this.unwrap(this.http.post(path, form));
+    return this.unwrap(
+      withStallDeadline(this.timeoutMs, (watch) =>
+        // Node's redirect-following transport keeps the whole body and reports it sent at once;
+        // without it the progress follows the socket.
+        this.http.post(path, form, { ...watch, timeout: 0, maxRedirects: 0 }),
+      ),
+    );
   }
 
   deleteJson(path: string): Promise<unknown> {
@@ -85,10 +109,17 @@ export class ApiClient {
     return response.data;
   }
 
-  private handleUnauthorized(error: unknown): void {
+  /**
+   * Only a 401 to the session still signed in ends it: one to a request sent before a sign-out
+   * may arrive after the next sign-in, and must leave that session alone.
+   */
+  private async handleUnauthorized(error: unknown): Promise<void> {
     if (!(error instanceof AxiosError) || error.response?.status !== 401) return;
-    const sentToken = error.config?.headers?.has?.('Authorization') ?? false;
-    if (sentToken && this.onUnauthorized) void Promise.resolve().then(this.onUnauthorized);
+    const sent = error.config && this.sentTokens.get(error.config);
+    const onUnauthorized = this.onUnauthorized;
+    if (sent === undefined || !onUnauthorized) return;
+    const current = await this.tokens.readToken().catch(() => null);
+    if (current === sent) void Promise.resolve().then(onUnauthorized);
   }
 
   private async unwrap(request: Promise<AxiosResponse>): Promise<unknown> {
@@ -102,7 +133,9 @@ export class ApiClient {
       }
       throw transportException(error);
     }
-    return unwrapEnvelope(response.data === '' ? undefined : response.data);
+    // A page from a captive portal or a proxy: the backend never saw the request.
+    if (response.data === notJson) throw new ApiException(messageForFailure('other'));
+    return unwrapEnvelope(response.data);
   }
 }
 

@@ -264,18 +264,25 @@ describe('AvailabilityScreen saving', () => {
     );
   });
 
-  it('keeps every edit on screen when the save is refused', async () => {
-    env.backend.control.addFault({
-      method: 'POST',
-      path: '/astrologer/profile',
-      status: 500,
-      body: { status: false, message: 'Schedules are read-only right now.' },
-    });
+  it.each([
+    [
+      'refused',
+      { status: 500, body: { status: false, message: 'Schedules are read-only right now.' } },
+      'Schedules are read-only right now.',
+    ],
+    [
+      'answered by a page that is not the backend’s',
+      { status: 200, html: true },
+      'Something went wrong. Please try again.',
+    ],
+  ])('keeps every edit on screen when the save is %s', async (_, answer, message) => {
+    env.backend.control.addFault({ method: 'POST', path: '/astrologer/profile', ...answer });
     const { result } = await openAvailability();
     fireEvent.press(slotChip(15));
     await addSlot('sun', [9, 0], [9, 30]);
     saveAvailability();
-    expect(await screen.findByText('Schedules are read-only right now.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Availability saved.')).toBeNull();
     expect(result.getPathname()).toBe('/availability');
     expect(selectedLength()).toEqual([15]);
     expect(shownDay('sun')).toEqual(['09:00 – 09:30']);

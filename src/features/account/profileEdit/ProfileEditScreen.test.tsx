@@ -282,6 +282,34 @@ describe('ProfileEditScreen saving', () => {
     );
   });
 
+  it('keeps the form and the picks when a page that is not the backend’s answers the save', async () => {
+    const { container, filePicker } = await openEditor();
+    type('edit-name', 'Meera Devi');
+    await pickPhoto(filePicker, [image('portrait.png')]);
+    await pickGallery(filePicker, [image('beach.png')]);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: '/astrologer/profile',
+      status: 200,
+      html: true,
+      times: 1,
+    });
+    await save();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Profile updated.')).toBeNull();
+    expect(valueOf('edit-name')).toBe('Meera Devi');
+    expect(shownPhoto()).toBe('blob:app/portrait.png');
+    expect(galleryUris()).toContain('blob:app/beach.png');
+    await saved(container);
+    expect(receivedParts(env.backend)).toEqual(
+      expect.arrayContaining([
+        'name=Meera Devi',
+        'profile_image<portrait.png|image/png>',
+        'gallery_images[]<beach.png|image/png>',
+      ]),
+    );
+  });
+
   it('counts a saved answer it cannot read as saved, so the photos are not sent twice', async () => {
     const { container, filePicker } = await openEditor();
     await pickPhoto(filePicker, [image('portrait.png')]);

@@ -350,16 +350,23 @@ describe('ProfileTab account deletion', () => {
     expect(await screen.findByText('Your account has been deleted.')).toBeTruthy();
   });
 
-  it('refused, shows the message and keeps the session', async () => {
-    env.backend.control.addFault({
-      method: 'DELETE',
-      path: '/astrologer/profile',
-      status: 409,
-      body: { status: false, message: 'Withdraw your balance first.' },
-    });
+  it.each([
+    [
+      'refused',
+      { status: 409, body: { status: false, message: 'Withdraw your balance first.' } },
+      'Withdraw your balance first.',
+    ],
+    [
+      'answered by a page that is not the backend’s',
+      { status: 200, html: true },
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s, shows the message and keeps the session', async (_, answer, message) => {
+    env.backend.control.addFault({ method: 'DELETE', path: '/astrologer/profile', ...answer });
     const { container, result } = await openDeleteDialog();
     confirmDeletion();
-    expect(await screen.findByText('Withdraw your balance first.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Your account has been deleted.')).toBeNull();
     expect(container.read(authProvider).isSignedIn).toBe(true);
     expect(result.getPathname()).toBe('/home');
   });

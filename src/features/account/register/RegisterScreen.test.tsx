@@ -430,6 +430,27 @@ describe('RegisterScreen submission', () => {
     expect(shownStep()).toBe('Step 1 of 4');
   });
 
+  it('keeps the application when a page that is not the backend’s answers it', async () => {
+    dev.backend.control.addFault({
+      path: '/astrologer/register',
+      status: 200,
+      html: true,
+      times: 1,
+    });
+    const { filePicker, register } = await openWizard();
+    await toDocuments();
+    await pick(filePicker, [doc('aadhaar.pdf', 100)]);
+    press('Submit Application');
+    await screen.findByText('Something went wrong. Please try again.');
+    expect(screen.queryByText('Application submitted')).toBeNull();
+    expect(shownStep()).toBe('Step 4 of 4');
+    expect(listedDocuments()).toHaveLength(1);
+    press('Submit Application');
+    await screen.findByText('Application submitted');
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(dev.backend.control.kycDocuments('asha.rao@example.com')).toHaveLength(1);
+  });
+
   it('names a document that can no longer be read and stays ready to try again', async () => {
     const { filePicker, register } = await openWizard();
     await toDocuments();

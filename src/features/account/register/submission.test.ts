@@ -5,6 +5,7 @@ import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { emptyRegisterEntries, type RegisterEntries } from './registerEntries';
 import {
   hasPersonalFieldError,
+  kycDocumentPart,
   readRegistrationForm,
   UnreadableDocument,
   type DocumentReader,
@@ -131,5 +132,23 @@ describe('hasPersonalFieldError', () => {
     ['a field named like a prototype member', { constructor: ['x'] }, false],
   ])('%s gives %p', (_, errors, expected) => {
     expect(hasPersonalFieldError(errors)).toBe(expected);
+  });
+});
+
+describe('the part of a picked document', () => {
+  const blob = new Blob([pdfBytes]);
+  it.each([
+    [
+      'a device file goes under the last segment of its path, not the name shown',
+      { name: 'Aadhaar card.pdf', uri: 'file:///data/user/0/app/cache/DocumentPicker/9c1e.pdf' },
+      { name: '9c1e.pdf', uri: 'file:///data/user/0/app/cache/DocumentPicker/9c1e.pdf' },
+    ],
+    [
+      'a web pick, which has no path, goes under the name picked',
+      { name: 'Aadhaar card.pdf', uri: 'blob:http://localhost:8081/5d1f-77aa', blob },
+      { name: 'Aadhaar card.pdf', blob },
+    ],
+  ])('%s', (_, file, part) => {
+    expect(kycDocumentPart(file)).toEqual({ kind: 'file', type: 'application/pdf', ...part });
   });
 });

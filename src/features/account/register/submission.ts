@@ -2,6 +2,7 @@ import type { FieldErrors } from '@/core/api/ApiException';
 import { multipartFile, type MultipartFile } from '@/core/api/multipart';
 import type { RegistrationForm } from '@/core/auth/AuthService';
 import type { FilePicker, PickedFile } from '@/core/files/FilePicker';
+import { fileNameOf } from '@/features/account/profile/filePart';
 import { parseExperience, type RegisterEntries } from './registerEntries';
 
 /** A picked document that is gone or can no longer be opened. */
@@ -27,14 +28,14 @@ function contentTypeOf(file: PickedFile): string {
 }
 
 /**
- * The upload part of a picked document, under the name the applicant saw (the device's cached
- * copy has a generated name): the Blob where the platform hands one out, else the local file.
+ * The upload part of a picked document: a local file under the last segment of its path; on the
+ * web, where a pick has no path, its Blob under the name the applicant picked.
  */
 export function kycDocumentPart(file: PickedFile): MultipartFile {
   const type = contentTypeOf(file);
   return file.blob
     ? multipartFile({ name: file.name, type, blob: file.blob })
-    : multipartFile({ name: file.name, type, uri: file.uri });
+    : multipartFile({ name: fileNameOf(file.uri), type, uri: file.uri });
 }
 
 /** Checks with the picker that each document is still there before it is sent. */
