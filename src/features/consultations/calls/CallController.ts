@@ -372,6 +372,19 @@ export class CallController {
     await this.leaveOnce();
   }
 
+  /**
+   * Releases the engine of an ended call before its screen is left, so that another call's engine
+   * is never made beside it. One still being set up releases itself once it sees the call ended.
+   */
+  async releaseEngine(): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.joining) return;
+    this.engine = undefined;
+    this.leaving = undefined;
+    this.setState({ engine: null });
+    await engine.release().catch(() => undefined);
+  }
+
   reportIssue(
     description: string | undefined,
     issueType: CallIssueType,

@@ -16,6 +16,7 @@ import { Text, ZodiacEmblem } from '@/ui/kit';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { useCanHoldCalls } from '../calls/useCanHoldCalls';
+import { useEndOtherLiveCall } from '../calls/useEndOtherLiveCall';
 import { webCallNote } from '../webCallNote';
 import {
   isCall,
@@ -43,6 +44,7 @@ export function IncomingRequestScreen() {
   const request = useStore(notifier.store, (s) => s.request);
   const isMounted = useIsMounted();
   const leave = useLeaveIncomingScreen();
+  const [endCallDialog, endOtherLiveCall] = useEndOtherLiveCall();
   // The ref sees a second tap before the next render does.
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
@@ -73,6 +75,8 @@ export function IncomingRequestScreen() {
       // Once this screen is on its way out, busy stays set so it does not leave twice.
       let leaving = false;
       try {
+        // One call at a time: a call live on another screen is ended first.
+        if (isCall(shown) && !(await endOtherLiveCall(shown.sessionId))) return;
         await notifier.acceptIncoming();
         if (!isMounted()) return;
         leaving = true;
@@ -90,7 +94,7 @@ export function IncomingRequestScreen() {
         if (isMounted() && !leaving) setBusy(false);
       }
     },
-    [notifier, isMounted, router, snacks, leave, setBusy],
+    [notifier, isMounted, router, snacks, leave, setBusy, endOtherLiveCall],
   );
 
   useSystemBack(() => {
@@ -154,6 +158,7 @@ export function IncomingRequestScreen() {
         </View>
         {busy ? <ActivityIndicator size={20} color={KitColors.white} style={styles.busy} /> : null}
       </View>
+      {endCallDialog}
     </View>
   );
 }

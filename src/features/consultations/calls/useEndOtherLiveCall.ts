@@ -1,0 +1,23 @@
+import { useCallback, type ReactNode } from 'react';
+import { useProvider } from '@/hooks/ContainerContext';
+import { useL10n } from '@/l10n/useL10n';
+import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
+import { callControllerProvider } from './callControllerProvider';
+import { endCallConfirmation } from './endCallConfirmation';
+import { endOtherLiveCall } from './endOtherLiveCall';
+
+/**
+ * For a screen that accepts a call: the "End this call?" dialog to draw, and the step to await
+ * before the accept (false: the astrologer kept the live call, so nothing is accepted).
+ */
+export function useEndOtherLiveCall(): [ReactNode, (acceptedId: number) => Promise<boolean>] {
+  const l10n = useL10n();
+  const registry = useProvider(callControllerProvider);
+  const [dialog, confirm] = useConfirmDialog();
+  const endOther = useCallback(
+    (acceptedId: number) =>
+      endOtherLiveCall(registry, acceptedId, () => confirm(endCallConfirmation(l10n))),
+    [registry, confirm, l10n],
+  );
+  return [dialog, endOther];
+}
