@@ -1,6 +1,7 @@
 // `npm run bench:reliability`: the app's live roads under faults, each case against an in-process
 // dev backend over loopback, as a table of what was lost, duplicated or made twice.
 //   npx tsx bench/reliability.ts
+import { callReliability } from './reliability/calls';
 import { chatReliability } from './reliability/chat';
 import { payoutReliability } from './reliability/payouts';
 import { rowMet, type ReliabilityRow } from './reliability/row';
@@ -9,6 +10,7 @@ import { rowMet, type ReliabilityRow } from './reliability/row';
 const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   chatReliability,
   payoutReliability,
+  callReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {
