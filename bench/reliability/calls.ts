@@ -39,7 +39,9 @@ function acceptBesideLiveCall(engines: readonly FakeRtcEngine[]) {
     await live.acceptCallSession();
     const next = await ringingCall(backend, app);
     // The ringing view's Accept, "End this call?" answered with "End".
-    if (await endOtherLiveCall(registry, next.id, () => Promise.resolve(true))) {
+    const answer = () => Promise.resolve(true);
+    const ringing = () => next.state?.session.status === 'requested';
+    if (await endOtherLiveCall(registry, next.id, answer, ringing)) {
       await next.acceptCallSession();
     }
     const ongoing = [live, next].filter(

@@ -7,7 +7,9 @@ import { withDevBackend } from '@/testing/devBackend';
 import { fakeVideoViews } from '@/testing/fakeVideoViews';
 import { PartnerApp, withRouteId } from '@/testing/rootApp';
 import { Text } from '@/ui/kit/Text';
+import { incomingRequestProvider } from '../incoming/IncomingRequestNotifier';
 import { IncomingRequestScreen } from '../incoming/IncomingRequestScreen';
+import { callControllerProvider } from './callControllerProvider';
 import { CallScreen } from './CallScreen';
 
 const env = withDevBackend();
@@ -78,6 +80,7 @@ const ringOn = {
     });
     act(() => router.push(`/call/${id}`));
     await screen.findByText('Ravi');
+    await act(() => env.backend.control.waitForSubscription(`private-call.${id}`));
     return id;
   },
 };
@@ -116,6 +119,29 @@ describe('accepting a call while another call is live', () => {
     expect(log.made).toHaveLength(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled());
   });
+
+  it.each(screens)(
+    'on %s keeps the live call when the client withdraws the new one during the question',
+    async (where) => {
+      const { container, live, log } = await liveCallOnScreen();
+      const next = await ringOn[where]();
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      await screen.findByTestId('confirm-dialog');
+      env.backend.control.consultations.cancelSession('call', next);
+      await waitFor(() => {
+        const ringing = container.read(incomingRequestProvider).pending;
+        const call = container.read(callControllerProvider).peek(next);
+        expect([ringing, call?.state?.session.status ?? 'cancelled']).toEqual([null, 'cancelled']);
+      });
+      // Still asked, over the screen the request has left.
+      const dialog = within(screen.getByTestId('confirm-dialog'));
+      await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'End' })));
+      await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+      expect([statusOf(live), statusOf(next)]).toEqual(['ongoing', 'cancelled']);
+      expect(log.made[0]!.operations).not.toContain('leaveChannel');
+      expect(log.made).toHaveLength(1);
+    },
+  );
 
   it.each(screens)(
     'on %s shows a failing end of the live call and sends no accept',

@@ -53,9 +53,12 @@ export function useCallActions(controller: CallController | undefined) {
   // A call live on another screen is ended first: one call at a time.
   const acceptCall = useCallback(
     (c: CallController) =>
-      endOtherLiveCall(registry, c.id, askToEnd).then((ended) =>
-        ended ? c.acceptCallSession() : undefined,
-      ),
+      endOtherLiveCall(
+        registry,
+        c.id,
+        askToEnd,
+        () => c.state?.session.status === 'requested',
+      ).then((ended) => (ended ? c.acceptCallSession() : undefined)),
     [registry, askToEnd],
   );
 

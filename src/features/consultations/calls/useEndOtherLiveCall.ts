@@ -8,15 +8,23 @@ import { endOtherLiveCall } from './endOtherLiveCall';
 
 /**
  * For a screen that accepts a call: the "End this call?" dialog to draw, and the step to await
- * before the accept (false: the astrologer kept the live call, so nothing is accepted).
+ * before the accept (false: the live call was kept, so nothing is accepted).
  */
-export function useEndOtherLiveCall(): [ReactNode, (acceptedId: number) => Promise<boolean>] {
+export function useEndOtherLiveCall(): [
+  ReactNode,
+  (acceptedId: number, stillRinging: () => boolean) => Promise<boolean>,
+] {
   const l10n = useL10n();
   const registry = useProvider(callControllerProvider);
   const [dialog, confirm] = useConfirmDialog();
   const endOther = useCallback(
-    (acceptedId: number) =>
-      endOtherLiveCall(registry, acceptedId, () => confirm(endCallConfirmation(l10n))),
+    (acceptedId: number, stillRinging: () => boolean) =>
+      endOtherLiveCall(
+        registry,
+        acceptedId,
+        () => confirm(endCallConfirmation(l10n)),
+        stillRinging,
+      ),
     [registry, confirm, l10n],
   );
   return [dialog, endOther];

@@ -76,7 +76,8 @@ export function IncomingRequestScreen() {
       let leaving = false;
       try {
         // One call at a time: a call live on another screen is ended first.
-        if (isCall(shown) && !(await endOtherLiveCall(shown.sessionId))) return;
+        const ringing = () => notifier.pending?.sessionId === shown.sessionId;
+        if (isCall(shown) && !(await endOtherLiveCall(shown.sessionId, ringing))) return;
         await notifier.acceptIncoming();
         if (!isMounted()) return;
         leaving = true;
@@ -103,7 +104,12 @@ export function IncomingRequestScreen() {
   });
 
   if (!request) {
-    return <View style={[styles.page, { backgroundColor: AppPalette.paletteMaroon }]} />;
+    // A question asked before the request went away still wants its answer.
+    return (
+      <View style={[styles.page, { backgroundColor: AppPalette.paletteMaroon }]}>
+        {endCallDialog}
+      </View>
+    );
   }
 
   return (
