@@ -1,6 +1,7 @@
 // `npm run bench:reliability`: the app's live roads under faults, each case against an in-process
 // dev backend over loopback, as a table of what was lost, duplicated or made twice.
 //   npx tsx bench/reliability.ts
+import { callReliability } from './reliability/calls';
 import { chatReliability } from './reliability/chat';
 import { incomingReliability } from './reliability/incoming';
 import { payoutReliability } from './reliability/payouts';
@@ -15,6 +16,7 @@ const caseModules: readonly (() => Promise<ReliabilityRow[]>)[] = [
   incomingReliability,
   signOutReliability,
   restReliability,
+  callReliability,
 ];
 
 function printTable(rows: readonly ReliabilityRow[]): void {

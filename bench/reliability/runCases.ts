@@ -3,6 +3,7 @@
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { setBackendOrigin } from '@/core/api/backendOrigin';
 import type { AppContainer } from '@/core/container/AppContainer';
+import type { AppPorts } from '@/core/container/ports';
 import { signedInContainer } from '@/testing/devBackend';
 import type { ReliabilityRow } from './row';
 
@@ -10,6 +11,8 @@ export interface ReliabilityCase {
   run(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow>;
   /** A shorter REST timeout for the case's app. */
   readonly timeoutMs?: number;
+  /** Ports of the case's app other than the test defaults (a fake call engine). */
+  readonly ports?: () => Partial<AppPorts>;
 }
 
 /** `resetBetween` puts the backend's seeded state back before each case. */
@@ -22,9 +25,9 @@ export async function runCases(
   const apps: AppContainer[] = [];
   try {
     const rows: ReliabilityRow[] = [];
-    for (const { run, timeoutMs } of cases) {
+    for (const { run, timeoutMs, ports } of cases) {
       if (resetBetween) backend.control.reset();
-      const app = await signedInContainer(backend, {}, timeoutMs);
+      const app = await signedInContainer(backend, ports?.(), timeoutMs);
       apps.push(app);
       rows.push(await run(backend, app));
     }

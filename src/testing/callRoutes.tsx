@@ -25,6 +25,8 @@ interface CallScreenOptions {
   /** The web build: no engine and no video. */
   web?: boolean;
   ports?: Partial<AppPorts>;
+  /** A shorter REST timeout. */
+  timeoutMs?: number;
 }
 
 /** Opens "/call/<id>" and waits until its controller has loaded. */
@@ -35,12 +37,16 @@ export async function renderCallScreen(
 ) {
   const engines = fakeRtcEngines(options.prepare);
   const permissions = options.permissions ?? new FakePermissions();
-  const container = await signedInContainer(backend, {
-    permissions,
-    rtcEngine: options.web ? null : engines.factory,
-    rtcVideoViews: options.web ? null : fakeVideoViews,
-    ...options.ports,
-  });
+  const container = await signedInContainer(
+    backend,
+    {
+      permissions,
+      rtcEngine: options.web ? null : engines.factory,
+      rtcVideoViews: options.web ? null : fakeVideoViews,
+      ...options.ports,
+    },
+    options.timeoutMs,
+  );
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,

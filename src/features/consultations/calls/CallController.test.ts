@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, failureMessages } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { fakeRtcEngines, type FakeRtcEngine } from '@/core/rtc/FakeRtcEngine';
@@ -28,15 +28,18 @@ interface OpenOptions {
   prepare?: (engine: FakeRtcEngine) => void;
   permissions?: FakePermissions;
   beforeOpen?: (container: AppContainer) => Promise<void>;
+  /** A shorter REST timeout. */
+  timeoutMs?: number;
 }
 
 async function openCall(id: number, options: OpenOptions = {}) {
   const engines = fakeRtcEngines(options.prepare);
   const permissions = options.permissions ?? new FakePermissions();
-  const container = await signedInContainer(env.backend, {
-    permissions,
-    rtcEngine: options.engines === false ? null : engines.factory,
-  });
+  const container = await signedInContainer(
+    env.backend,
+    { permissions, rtcEngine: options.engines === false ? null : engines.factory },
+    options.timeoutMs,
+  );
   await options.beforeOpen?.(container);
   const service = container.read(callServiceProvider);
   const fetches = jest.spyOn(service, 'fetchCallDetails');
@@ -358,6 +361,19 @@ describe('CallController', () => {
       await eventually(() => call.heartbeats() === 1, 'the heartbeat');
     });
 
+    it('counts a reject as rejected and stops polling', async () => {
+      const id = request();
+      const call = await openCall(id);
+      // The backend took the reject; only its answer is odd.
+      await (await signedInContainer(env.backend)).read(callServiceProvider).rejectCall(id);
+      oddAnswer(`/astrologer/call/${id}/reject`);
+      await call.controller.rejectCallSession();
+      expect(call.state().session.status).toBe('rejected');
+      const fetches = call.fetches();
+      await jest.advanceTimersByTimeAsync(9_000);
+      expect(call.fetches()).toBe(fetches);
+    });
+
     it('counts an end as ended, leaves the channel and shows the figures fetched after it', async () => {
       const call = await joinedCall();
       env.backend.control.consultations.endSession('call', call.id, {
@@ -372,6 +388,35 @@ describe('CallController', () => {
       await jest.advanceTimersByTimeAsync(60_000);
       expect(call.heartbeats()).toBe(0);
     });
+  });
+
+  it('after an accept with no answer, joins once when the backend took it and rings on when not', async () => {
+    const timeoutMs = 300;
+    const slowAccept = (fault: { holdMs: number } | { delayMs: number; status: number }) =>
+      env.backend.control.addFault({
+        method: 'POST',
+        path: `/astrologer/call/${id}/accept`,
+        times: 1,
+        ...fault,
+      });
+    const id = request();
+    const call = await openCall(id, { timeoutMs });
+
+    // Never carried out: a failure answered after the client has given up.
+    slowAccept({ delayMs: 4 * timeoutMs, status: 503 });
+    await expect(call.controller.acceptCallSession()).rejects.toEqual(
+      new ApiException(failureMessages.timeout),
+    );
+    expect(call.state()).toMatchObject({ session: { status: 'requested' }, engine: null });
+
+    // Carried out at once; only the answer comes after the client has given up.
+    slowAccept({ holdMs: 4 * timeoutMs });
+    await call.controller.acceptCallSession();
+    expect(call.state()).toMatchObject({ session: { status: 'ongoing' }, engine: call.engine() });
+    expect(joinArgs(call.engine())).toMatchObject({ channelName: `call_${id}` });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await eventually(() => call.heartbeats() === 4, 'four heartbeats');
+    expect(call.engines).toHaveLength(1);
   });
 
   it('rejects a requested call and stops polling', async () => {

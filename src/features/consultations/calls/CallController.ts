@@ -320,27 +320,43 @@ export class CallController {
   }
 
   async acceptCallSession(): Promise<void> {
-    let details = await unlessUndecodable(this.service.acceptCall(this.id));
-    if (this.disposed) return;
-    if (!details) {
-      // Accepted all the same; the call's details carry what the join needs.
-      this.markStatus('ongoing');
-      try {
-        details = await this.service.fetchCallDetails(this.id);
-      } catch {
-        // The next reconnection or resume joins.
-        return;
-      }
-      if (this.disposed) return;
-    }
+    const details = await this.acceptedDetails();
+    if (!details || this.disposed) return;
     this.putSession(details.session);
     const join = joinInput(details);
     if (join) await this.joinCallChannel(join);
   }
 
+  /**
+   * The details an accept goes on with. An answer that did not decode still accepted the call,
+   * and one that never came may have: the call's own details then carry what the join needs.
+   */
+  private async acceptedDetails(): Promise<CallDetails | undefined> {
+    let answer: CallDetails | undefined;
+    try {
+      answer = await unlessUndecodable(this.service.acceptCall(this.id));
+    } catch (error) {
+      if (error instanceof ApiException && error.unanswered) return this.detailsAfter(error);
+      throw error;
+    }
+    if (answer || this.disposed) return answer;
+    this.markStatus('ongoing');
+    // Without them the next reconnection or resume joins.
+    return this.service.fetchCallDetails(this.id).catch(() => undefined);
+  }
+
+  /** After an accept without an answer: the call as the backend holds it, unless still waiting. */
+  private async detailsAfter(unanswered: ApiException): Promise<CallDetails> {
+    const details = await this.service.fetchCallDetails(this.id).catch(() => undefined);
+    if (!details || details.session.status === 'requested') throw unanswered;
+    return details;
+  }
+
   async rejectCallSession(): Promise<void> {
-    const session = await this.service.rejectCall(this.id);
-    this.applySession(session);
+    const session = await unlessUndecodable(this.service.rejectCall(this.id));
+    if (session) this.applySession(session);
+    // Rejected all the same; only the answer was odd.
+    else this.markStatus('rejected');
   }
 
   async endCallSession(): Promise<void> {
@@ -354,6 +370,19 @@ export class CallController {
     this.cancelHeartbeat();
     this.cancelPoll();
     await this.leaveOnce();
+  }
+
+  /**
+   * Releases the engine of an ended call before its screen is left, so that another call's engine
+   * is never made beside it. One still being set up releases itself once it sees the call ended.
+   */
+  async releaseEngine(): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.joining) return;
+    this.engine = undefined;
+    this.leaving = undefined;
+    this.setState({ engine: null });
+    await engine.release().catch(() => undefined);
   }
 
   reportIssue(

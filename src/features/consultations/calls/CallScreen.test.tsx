@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { snackProvider } from '@/core/nav/snacks';
 import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { acceptedCall, renderCallScreen } from '@/testing/callRoutes';
-import { receivedFor, requestSession } from '@/testing/consultations';
+import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
 import { withDevBackend } from '@/testing/devBackend';
 import { webCallNote } from '../webCallNote';
 import { callServiceProvider } from './CallService';
@@ -98,6 +98,40 @@ describe('CallScreen, ringing', () => {
     expect(await screen.findByText('Connecting…')).toBeTruthy();
     await waitFor(() => expect(call.engines[0]?.operations).toContain('joinChannel'));
     expect(button('End')).toBeEnabled();
+    expect(call.container.read(snackProvider).getState().current).toBeNull();
+  });
+
+  it('joins once after an accept whose answer outlives the timeout, with no message', async () => {
+    const id = request();
+    const call = await renderCallScreen(env.backend, id, { timeoutMs: 300 });
+    // The backend accepts at once and holds only its answer.
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/call/${id}/accept`,
+      holdMs: 1_200,
+      times: 1,
+    });
+    fireEvent.press(button('Accept'));
+    await waitFor(() => expect(call.engines[0]?.operations).toContain('joinChannel'));
+    expect(screen.getByText('Connecting…')).toBeTruthy();
+    expect(call.engines).toHaveLength(1);
+    expect(call.container.read(snackProvider).getState().current).toBeNull();
+  });
+
+  it('declines to the summary on a decline whose 2xx answer does not decode, with no message', async () => {
+    env.backend.control.setSilent(true);
+    const id = request();
+    const call = await renderCallScreen(env.backend, id);
+    await (await signedInContainer(env.backend)).read(callServiceProvider).rejectCall(id);
+    env.backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/call/${id}/reject`,
+      status: 200,
+      body: { status: true, message: 'Declined.', data: { id: 'odd' } },
+      times: 1,
+    });
+    fireEvent.press(button('Decline'));
+    expect(await screen.findByText('Call declined')).toBeTruthy();
     expect(call.container.read(snackProvider).getState().current).toBeNull();
   });
 

@@ -6,6 +6,9 @@ import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/hooks/ContainerContext';
 import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import type { CallController } from './CallController';
+import { callControllerProvider } from './callControllerProvider';
+import { endCallConfirmation } from './endCallConfirmation';
+import { endOtherLiveCall } from './endOtherLiveCall';
 
 /**
  * The call screen's actions: accept, decline and end under one busy flag, the end behind its
@@ -14,6 +17,7 @@ import type { CallController } from './CallController';
 export function useCallActions(controller: CallController | undefined) {
   const l10n = useL10n();
   const snacks = useProvider(snackProvider);
+  const registry = useProvider(callControllerProvider);
   const isMounted = useIsMounted();
   const [dialog, confirm] = useConfirmDialog();
   // The ref sees a second tap before the next render does.
@@ -40,15 +44,23 @@ export function useCallActions(controller: CallController | undefined) {
     [controller, isMounted, setBusy, snacks],
   );
 
+  const askToEnd = useCallback(() => confirm(endCallConfirmation(l10n)), [confirm, l10n]);
+
   const confirmEndCall = useCallback(async () => {
-    const confirmed = await confirm({
-      title: l10n.endThisCall,
-      text: l10n.clientBilledSoFar,
-      confirmLabel: l10n.end,
-      surface: 'cream',
-    });
-    if (confirmed) await runCallAction((c) => c.endCallSession());
-  }, [confirm, l10n, runCallAction]);
+    if (await askToEnd()) await runCallAction((c) => c.endCallSession());
+  }, [askToEnd, runCallAction]);
+
+  // A call live on another screen is ended first: one call at a time.
+  const acceptCall = useCallback(
+    (c: CallController) =>
+      endOtherLiveCall(
+        registry,
+        c.id,
+        askToEnd,
+        () => c.state?.session.status === 'requested',
+      ).then((ended) => (ended ? c.acceptCallSession() : undefined)),
+    [registry, askToEnd],
+  );
 
   const runControl = useCallback(
     (action: (controller: CallController) => Promise<void>) => {
@@ -63,7 +75,7 @@ export function useCallActions(controller: CallController | undefined) {
   return {
     dialog,
     busy,
-    accept: () => void runCallAction((c) => c.acceptCallSession()),
+    accept: () => void runCallAction(acceptCall),
     decline: () => void runCallAction((c) => c.rejectCallSession()),
     end: () => void confirmEndCall(),
     toggleMute: () => runControl((c) => c.toggleMute()),

@@ -16,6 +16,7 @@ import { Text, ZodiacEmblem } from '@/ui/kit';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { useCanHoldCalls } from '../calls/useCanHoldCalls';
+import { useEndOtherLiveCall } from '../calls/useEndOtherLiveCall';
 import { webCallNote } from '../webCallNote';
 import {
   isCall,
@@ -49,6 +50,7 @@ export function IncomingRequestScreen() {
     leftRef.current = true;
     leaveIncomingScreen();
   }, [leaveIncomingScreen]);
+  const [endCallDialog, endOtherLiveCall] = useEndOtherLiveCall();
   // The ref sees a second tap before the next render does.
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
@@ -79,6 +81,9 @@ export function IncomingRequestScreen() {
       // Once this screen is on its way out, busy stays set so it does not leave twice.
       let leaving = false;
       try {
+        // One call at a time: a call live on another screen is ended first.
+        const ringing = () => notifier.pending?.sessionId === shown.sessionId;
+        if (isCall(shown) && !(await endOtherLiveCall(shown.sessionId, ringing))) return;
         await notifier.acceptIncoming(shown);
         if (!isMounted()) return;
         leaving = true;
@@ -97,7 +102,7 @@ export function IncomingRequestScreen() {
         if (isMounted() && !leaving) setBusy(false);
       }
     },
-    [notifier, isMounted, router, snacks, leave, setBusy],
+    [notifier, isMounted, router, snacks, leave, setBusy, endOtherLiveCall],
   );
 
   useSystemBack(() => {
@@ -117,7 +122,12 @@ export function IncomingRequestScreen() {
   }, []);
 
   if (!request) {
-    return <View style={[styles.page, { backgroundColor: AppPalette.paletteMaroon }]} />;
+    // A question asked before the request went away still wants its answer.
+    return (
+      <View style={[styles.page, { backgroundColor: AppPalette.paletteMaroon }]}>
+        {endCallDialog}
+      </View>
+    );
   }
 
   return (
@@ -172,6 +182,7 @@ export function IncomingRequestScreen() {
         </View>
         {busy ? <ActivityIndicator size={20} color={KitColors.white} style={styles.busy} /> : null}
       </View>
+      {endCallDialog}
     </View>
   );
 }
