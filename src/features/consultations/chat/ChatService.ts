@@ -10,8 +10,8 @@ import { chatSessionFromJson, type ChatSession } from './ChatSession';
 const chatPath = (id: number) => `/astrologer/chat/${id}`;
 
 /**
- * The most message pages asked for at once: a browser opens no more connections to one host, and a
- * chat of many pages is read in steps of this size instead of all at once.
+ * The most message pages asked for at once, however many a chat has: a browser opens no more
+ * connections to one host.
  */
 export const chatPageReadsInFlight = 6;
 
@@ -77,16 +77,38 @@ export class ChatService {
     return uniqueById(pages.flatMap((page) => page.items));
   }
 
-  /** The pages after `known` up to the last, which may grow while they are read. */
+  /**
+   * The pages after `known` up to the last, which may grow while they are read: each reader takes
+   * the next page as soon as its own is in. A page answered as another than the one asked for ends
+   * the read at the pages before it, as a server that does not move on would be read for ever.
+   */
   private async readPagesAfter(id: number, known: MessagePage): Promise<MessagePage[]> {
+    const read: (MessagePage | undefined)[] = [];
+    let lastPage = known.lastPage;
+    let next = known.currentPage + 1;
+    let stopped = false;
+    const reader = async () => {
+      while (!stopped && next <= lastPage) {
+        const number = next;
+        next += 1;
+        // A failed page fails the read: the other readers ask for no more.
+        const page = await this.fetchMessagePage(id, number).catch((error: unknown) => {
+          stopped = true;
+          throw error;
+        });
+        if (page.currentPage !== number) {
+          stopped = true;
+          return;
+        }
+        read[number - known.currentPage - 1] = page;
+        lastPage = Math.max(lastPage, page.lastPage);
+      }
+    };
+    await Promise.all(Array.from({ length: chatPageReadsInFlight }, reader));
     const pages: MessagePage[] = [];
-    let last = known;
-    while (last.lastPage > last.currentPage) {
-      const to = Math.min(last.lastPage, last.currentPage + chatPageReadsInFlight);
-      const read = await this.readPages(id, pageRange(last.currentPage + 1, to));
-      if (!read) break;
-      pages.push(...read);
-      last = read.at(-1) ?? last;
+    for (const page of read) {
+      if (!page) break;
+      pages.push(page);
     }
     return pages;
   }
