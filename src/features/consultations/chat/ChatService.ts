@@ -10,10 +10,11 @@ import { chatSessionFromJson, type ChatSession } from './ChatSession';
 const chatPath = (id: number) => `/astrologer/chat/${id}`;
 
 /**
- * The most message pages asked for at once, however many a chat has: a browser opens no more
- * connections to one host.
+ * The most message pages asked for at once, however many a chat has. The network layer runs a few
+ * side by side (a browser six to one host) and starts the others as connections free up, without
+ * waiting for the app to decode the pages already in.
  */
-export const chatPageReadsInFlight = 6;
+export const chatPageReadsInFlight = 10;
 
 type MessagePage = PaginatedList<ChatMessage>;
 
