@@ -15,6 +15,10 @@ import { runCases } from './runCases';
 const catchUpWaitMs = 15_000;
 /** The realtime client gives up on a silent server after 10 s; a little more than that. */
 const silentConnectWaitMs = 12_000;
+/** The page size of the long-chat cases, small so that a chat spans many pages. */
+const smallPage = 10;
+/** The REST timeout of the unanswered-send case; its answer is held three times as long. */
+const shortTimeoutMs = 300;
 
 interface OpenChat {
   readonly controller: ChatController;
@@ -153,6 +157,112 @@ async function longChat(backend: DevBackend, app: AppContainer): Promise<Reliabi
   }
 }
 
-export function chatReliability(): Promise<ReliabilityRow[]> {
-  return runCases([{ run: burstDuringCut }, { run: lateFirstConnection }, { run: longChat }]);
+async function thousandAtSmallPages(
+  backend: DevBackend,
+  app: AppContainer,
+): Promise<ReliabilityRow> {
+  const id = await ongoingChat(backend, app, 1_000);
+  const chat = await openChat(app, id);
+  try {
+    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+    return await measure(
+      `chat: a chat of 1,000 messages at ${smallPage} a page`,
+      backend,
+      id,
+      chat,
+    );
+  } finally {
+    chat.close();
+  }
+}
+
+async function cutAtSmallPages(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
+  const id = await ongoingChat(backend, app, 50);
+  const chat = await openChat(app, id);
+  try {
+    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+    backend.control.dropSockets();
+    clientBurst(backend, id, 300, 'Burst');
+    return await measure(
+      `chat: a cut with 300 arrivals in a chat of 50 at ${smallPage} a page`,
+      backend,
+      id,
+      chat,
+    );
+  } finally {
+    chat.close();
+  }
+}
+
+/**
+ * The post is stored but its answer comes after the client gave up, with the socket down so that
+ * no event brings the copy; then the astrologer presses Retry on the unsent bubble.
+ */
+async function unansweredThenRetry(
+  backend: DevBackend,
+  app: AppContainer,
+): Promise<ReliabilityRow> {
+  const text = 'Are you still there?';
+  const id = await ongoingChat(backend, app, 0);
+  const chat = await openChat(app, id);
+  const { controller } = chat;
+  try {
+    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+    backend.control.setSilent(true);
+    backend.control.dropSockets();
+    backend.control.addFault({
+      method: 'POST',
+      path: `/astrologer/chat/${id}/message`,
+      holdMs: 3 * shortTimeoutMs,
+      times: 1,
+    });
+    await controller.sendMessage(text).catch(() => undefined);
+    const unsent = controller.chat?.unsent.find((held) => held.text === text);
+    if (unsent) await controller.retryUnsentMessage(unsent.key).catch(() => undefined);
+    await sleep(3 * shortTimeoutMs);
+    const record = backend.control.consultations.sessionRecord('chat', id) as {
+      received: { messages: string[] };
+    };
+    const held = controller.chat;
+    const bubbles =
+      (held?.messages.filter((message) => message.messageText === text).length ?? 0) +
+      (held?.unsent.filter((message) => message.text === text).length ?? 0);
+    return {
+      name: `chat: an unanswered send (${shortTimeoutMs} ms timeout), then Retry`,
+      figures: {
+        'copies on the server': record.received.messages.filter((sent) => sent === text).length,
+        bubbles,
+      },
+      aims: { 'copies on the server': 1, bubbles: 1 },
+    };
+  } finally {
+    backend.control.setSilent(false);
+    chat.close();
+  }
+}
+
+/** Cases on a backend whose chat pages hold `perPage` messages. */
+async function withPageSize<T>(perPage: number, run: () => Promise<T>): Promise<T> {
+  const before = process.env.CHAT_MESSAGES_PER_PAGE;
+  process.env.CHAT_MESSAGES_PER_PAGE = String(perPage);
+  try {
+    return await run();
+  } finally {
+    if (before === undefined) delete process.env.CHAT_MESSAGES_PER_PAGE;
+    else process.env.CHAT_MESSAGES_PER_PAGE = before;
+  }
+}
+
+export async function chatReliability(): Promise<ReliabilityRow[]> {
+  return [
+    ...(await runCases([
+      { run: burstDuringCut },
+      { run: lateFirstConnection },
+      { run: longChat },
+      { run: unansweredThenRetry, timeoutMs: shortTimeoutMs },
+    ])),
+    ...(await withPageSize(smallPage, () =>
+      runCases([{ run: thousandAtSmallPages }, { run: cutAtSmallPages }]),
+    )),
+  ];
 }

@@ -58,8 +58,8 @@ async function openChat(id: number, container?: AppContainer) {
   return { app, controller, fetches };
 }
 
-async function openSubscribed(id: number) {
-  const chat = await openChat(id);
+async function openSubscribed(id: number, container?: AppContainer) {
+  const chat = await openChat(id, container);
   await control().waitForSubscription(channelOf(id));
   // The merge after subscribing is the last step of the start.
   await settle();
@@ -432,6 +432,49 @@ describe('ChatController, a chat longer than one page', () => {
     expect(heldIds(controller)).toEqual(storedIds(id));
   });
 
+  it.each([250, 1_000])('opens a chat of %i messages complete and in order', async (size) => {
+    const id = await ongoingChat();
+    await (await secondDevice()).postChatMessage(id, 'Welcome');
+    consultations().seedMessages(id, size - 1);
+    const { controller } = await openSubscribed(id);
+    expect(storedIds(id)).toHaveLength(size);
+    expect(heldIds(controller)).toEqual(storedIds(id));
+  });
+
+  it.each([
+    [
+      'the reload after a socket cut',
+      async (_controller: ChatController, id: number) => {
+        control().dropSockets();
+        await settle();
+        clientMessages(id, 300);
+        await jest.advanceTimersByTimeAsync(2_000);
+        await control().waitForSubscription(channelOf(id));
+      },
+    ],
+    [
+      'the return to the foreground',
+      async (controller: ChatController, id: number) => {
+        clientMessages(id, 300, false);
+        await controller.resumeChat();
+      },
+    ],
+  ])('catches up on 300 arrivals in a chat of 50 with %s', async (_case, arrive) => {
+    const id = await ongoingChat();
+    await (await secondDevice()).postChatMessage(id, 'Welcome');
+    consultations().seedMessages(id, 49);
+    const { controller } = await openSubscribed(id);
+    await arrive(controller, id);
+    await eventually(
+      () => heldIds(controller).at(-1) === storedIds(id).at(-1),
+      'the newest arrival',
+      10_000,
+    );
+    await settle();
+    expect(storedIds(id)).toHaveLength(350);
+    expect(heldIds(controller)).toEqual(storedIds(id));
+  });
+
   it('holds a burst of several pages sent while the socket was cut, after the reload', async () => {
     const id = await ongoingChat();
     consultations().seedMessages(id, 2 * perPage);
@@ -508,6 +551,95 @@ describe('ChatController, sending', () => {
     expect(stateOf(controller).unsent).toEqual([]);
     expect(texts(controller)).toEqual(['Hello Asha', 'Namaste']);
     expect(received(id).messages).toEqual(['Hello Asha', 'Namaste']);
+  });
+
+  describe('a send that gets no answer', () => {
+    const timeoutMs = 300;
+    const namasteCopies = (id: number) =>
+      received(id).messages.filter((text) => text === 'Namaste').length;
+
+    /** The chat open on an app with a short REST timeout, greeted and subscribed. */
+    async function openImpatient() {
+      const id = await ongoingChat();
+      const app = await signedInContainer(env.backend, {}, timeoutMs);
+      const { controller } = await openSubscribed(id, app);
+      await eventually(() => texts(controller).length === 1, 'the greeting');
+      return { id, controller };
+    }
+
+    /** The next post is stored at once but its answer comes after the client gave up. */
+    const holdNextAnswer = (id: number) =>
+      control().addFault({
+        method: 'POST',
+        path: `/astrologer/chat/${id}/message`,
+        holdMs: 3 * timeoutMs,
+        times: 1,
+      });
+
+    type Case = (controller: ChatController, id: number) => Promise<void>;
+    const cases: [string, Case][] = [
+      [
+        'is settled at once by the copy pushed while it waited',
+        async (controller) => {
+          await expect(controller.sendMessage('Namaste')).resolves.toBeUndefined();
+        },
+      ],
+      [
+        'is settled by the reload after a cut',
+        async (controller) => {
+          control().dropSockets();
+          await settle();
+          await expect(controller.sendMessage('Namaste')).rejects.toMatchObject({
+            unanswered: true,
+          });
+          expect(stateOf(controller).unsent).toHaveLength(1);
+          await jest.advanceTimersByTimeAsync(2_000);
+          await eventually(() => stateOf(controller).unsent.length === 0, 'the settling reload');
+        },
+      ],
+      [
+        'is settled by its Retry, which posts nothing',
+        async (controller) => {
+          control().dropSockets();
+          await settle();
+          await expect(controller.sendMessage('Namaste')).rejects.toBeInstanceOf(ApiException);
+          await controller.retryUnsentMessage(stateOf(controller).unsent[0]?.key ?? '');
+        },
+      ],
+    ];
+
+    it.each(cases)('but was stored %s: one bubble, one copy', async (_case, act) => {
+      const { id, controller } = await openImpatient();
+      holdNextAnswer(id);
+      await act(controller, id);
+      await new Promise<void>((resolve) => jest.requireActual('timers').setTimeout(resolve, 1_000));
+      await settle();
+      expect(stateOf(controller).unsent).toEqual([]);
+      expect(texts(controller)).toEqual(['Hello Asha', 'Namaste']);
+      expect(namasteCopies(id)).toBe(1);
+    });
+
+    it('and was not stored stays unsent, past an older copy of its text, until Retry posts it', async () => {
+      const { id, controller } = await openImpatient();
+      await controller.sendMessage('Namaste');
+      // Never reaches the route: the client gives up before the error answer.
+      control().addFault({
+        method: 'POST',
+        path: `/astrologer/chat/${id}/message`,
+        delayMs: 3 * timeoutMs,
+        status: 503,
+        times: 1,
+      });
+      await expect(controller.sendMessage('Namaste')).rejects.toMatchObject({
+        unanswered: true,
+      });
+      await controller.resumeChat();
+      expect(stateOf(controller).unsent.map((m) => m.text)).toEqual(['Namaste']);
+      await controller.retryUnsentMessage(stateOf(controller).unsent[0]?.key ?? '');
+      expect(stateOf(controller).unsent).toEqual([]);
+      expect(texts(controller)).toEqual(['Hello Asha', 'Namaste', 'Namaste']);
+      expect(namasteCopies(id)).toBe(2);
+    });
   });
 
   it('keeps an unsent message when its retry fails too, and passes the failure on', async () => {

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/realtimeFrames';
+import { ApiException } from '@/core/api/ApiException';
 import { unlessUndecodable } from '@/core/api/unlessUndecodable';
 import { asObject } from '@/core/json/decode';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
@@ -11,6 +12,8 @@ import {
   copyWith,
   mergeById,
   movesForward,
+  newestId,
+  settleUnanswered,
   type ChatState,
   type ChatValue,
   type UnsentMessage,
@@ -45,6 +48,10 @@ export class ChatController {
   private messageIds = new Set<number>();
   /** Raised by every session change applied, so an answer fetched before it is not applied. */
   private sessionVersion = 0;
+  /** The newest message id held with every message before it, so a catch-up reads back to it. */
+  private readThrough = 0;
+  /** Ids known as the stored form of one own send: its answer, or the copy that settled it. */
+  private readonly claimed = new Set<number>();
   private readonly retrying = new Set<string>();
   private unsentCount = 0;
 
@@ -77,6 +84,7 @@ export class ChatController {
     this.syncChatHeartbeat(session);
     this.syncChatPoll(session);
     if (session.status === 'ongoing') this.service.markChatRead(this.sessionId).catch(ignore);
+    this.readThrough = newestId(messages);
     this.setChat({ session, messages, clientTyping: false, unsent: [] }, true);
     if (session.status === 'ongoing' && !messages.some(isOwn)) {
       void this.sendGreeting(session.clientName);
@@ -109,16 +117,28 @@ export class ChatController {
   private async mergeLatestMessages(): Promise<void> {
     if (!this.chat) return;
     try {
-      const page = await this.service.fetchChatMessages(this.sessionId);
-      const chat = this.chat;
-      if (!chat) return;
-      const fresh = page.items.filter((message) => !this.messageIds.has(message.id));
-      if (fresh.length === 0) return;
-      const messages = [...chat.messages, ...fresh].sort((a, b) => a.id - b.id);
-      this.setChat(copyWith(chat, { messages }), true);
+      await this.addLatestMessages();
     } catch {
       // Background work: the next reload brings what is missing.
     }
+  }
+
+  /** Reads the messages since the last complete read and adds the ones not held. */
+  private async addLatestMessages(): Promise<void> {
+    const latest = await this.fetchLatestMessages();
+    const chat = this.chat;
+    if (!chat) return;
+    const fresh = latest.filter((message) => !this.messageIds.has(message.id));
+    if (fresh.length === 0) return;
+    const messages = [...chat.messages, ...fresh].sort((a, b) => a.id - b.id);
+    this.setChat(copyWith(chat, { messages }), true);
+  }
+
+  /** The pages back to the last complete read; the caller merges every message they hold. */
+  private async fetchLatestMessages(): Promise<ChatMessage[]> {
+    const latest = await this.service.fetchLatestChatMessages(this.sessionId, this.readThrough);
+    this.readThrough = Math.max(this.readThrough, newestId(latest));
+    return latest;
   }
 
   onChatRealtimeEvent(event: RealtimeEvent): void {
@@ -245,42 +265,76 @@ export class ChatController {
     }
   }
 
-  /** Posts the trimmed text; a failed post keeps it as an unsent message and still fails. */
+  /**
+   * Posts the trimmed text; a failed post keeps it as an unsent message and still fails, unless it
+   * got no answer and the server's copy is already held.
+   */
   async sendMessage(text: string): Promise<void> {
     const seen = this.chat;
     const trimmed = text.trim();
     if (!seen || trimmed.length === 0) return;
+    const after = newestId(seen.messages);
     try {
       await this.postMessage(trimmed, seen);
     } catch (error) {
       const chat = this.chat;
-      if (chat) {
-        this.unsentCount += 1;
-        const unsent: UnsentMessage = {
-          key: `unsent-${this.unsentCount}`,
-          text: trimmed,
-          createdAt: new Date(),
-        };
-        this.setChat(copyWith(chat, { unsent: [...chat.unsent, unsent] }));
-      }
-      throw error;
+      if (!chat) throw error;
+      this.unsentCount += 1;
+      const key = `unsent-${this.unsentCount}`;
+      const unsent: UnsentMessage = {
+        key,
+        text: trimmed,
+        createdAt: new Date(),
+        unanswered: isUnanswered(error),
+        after,
+      };
+      this.setChat(copyWith(chat, { unsent: [...chat.unsent, unsent] }));
+      if (this.isUnsent(key)) throw error;
     }
   }
 
-  /** Posts an unsent message again; on success the stored message takes its place. */
+  /**
+   * Posts an unsent message again; on success the stored message takes its place. One whose send
+   * got no answer is first looked for among the latest messages, and posted only when not there.
+   */
   async retryUnsentMessage(key: string): Promise<void> {
     const unsent = this.chat?.unsent.find((message) => message.key === key);
     if (!unsent || this.retrying.has(key)) return;
     this.retrying.add(key);
     try {
-      await this.postMessage(unsent.text);
-      const chat = this.chat;
-      if (chat) {
-        this.setChat(copyWith(chat, { unsent: chat.unsent.filter((held) => held.key !== key) }));
+      if (unsent.unanswered) {
+        await this.addLatestMessages();
+        if (!this.isUnsent(key)) return;
       }
+      try {
+        await this.postMessage(unsent.text);
+      } catch (error) {
+        this.updateUnsent(key, (held) => ({ ...held, unanswered: isUnanswered(error) }));
+        throw error;
+      }
+      this.updateUnsent(key, () => undefined);
     } finally {
       this.retrying.delete(key);
     }
+  }
+
+  private isUnsent(key: string): boolean {
+    return this.chat?.unsent.some((held) => held.key === key) ?? false;
+  }
+
+  /** Replaces the unsent message of the key, or drops it when `change` gives none. */
+  private updateUnsent(
+    key: string,
+    change: (held: UnsentMessage) => UnsentMessage | undefined,
+  ): void {
+    const chat = this.chat;
+    if (!chat) return;
+    const unsent = chat.unsent.flatMap((held) => {
+      if (held.key !== key) return [held];
+      const changed = change(held);
+      return changed ? [changed] : [];
+    });
+    this.setChat(copyWith(chat, { unsent }));
   }
 
   /**
@@ -293,6 +347,7 @@ export class ChatController {
       await this.mergeLatestMessages();
       return;
     }
+    this.claimed.add(message.id);
     const chat = this.chat ?? seen;
     if (!chat || this.messageIds.has(message.id)) return;
     this.appendMessage(chat, message);
@@ -313,6 +368,7 @@ export class ChatController {
     const held = this.chat;
     const session = withClientName(accepted, accepted.clientName ?? held?.session.clientName);
     const messages = page ? page.items : (held?.messages ?? []);
+    if (page) this.readThrough = newestId(messages);
     this.sessionVersion += 1;
     this.setChat({ session, messages, clientTyping: false, unsent: held?.unsent ?? [] }, true);
     this.syncChatHeartbeat(session);
@@ -359,10 +415,10 @@ export class ChatController {
     const version = this.sessionVersion;
     try {
       const session = await this.service.fetchChatSession(this.sessionId);
-      const page = await this.service.fetchChatMessages(this.sessionId);
+      const latest = await this.fetchLatestMessages();
       const chat = this.chat;
       if (!chat) return;
-      this.setChat(copyWith(chat, { messages: mergeById(chat.messages, page.items) }), true);
+      this.setChat(copyWith(chat, { messages: mergeById(chat.messages, latest) }), true);
       const merged = this.chat;
       if (merged && version === this.sessionVersion) this.applySession(merged, session);
       if (this.chat?.session.status === 'ongoing') {
@@ -395,12 +451,23 @@ export class ChatController {
     this.setChat(copyWith(chat, { messages: [...chat.messages, message] }));
   }
 
-  /** Sets the state; `replaced` when the message list is a new one, to index its ids again. */
+  /**
+   * Sets the state; `replaced` when the message list is a new one, to index its ids again. Unsent
+   * messages whose send got no answer are settled by their stored copy as it comes in.
+   */
   private setChat(value: ChatState, replaced = false): void {
     if (this.disposed) return;
     if (replaced) this.messageIds = new Set(value.messages.map((message) => message.id));
-    this.store.setState({ status: 'data', value });
+    const unsent = settleUnanswered(value.unsent, value.messages, this.claimed);
+    this.store.setState({
+      status: 'data',
+      value: unsent === value.unsent ? value : copyWith(value, { unsent }),
+    });
   }
+}
+
+function isUnanswered(error: unknown): boolean {
+  return error instanceof ApiException && error.unanswered;
 }
 
 function isOwn(message: ChatMessage): boolean {

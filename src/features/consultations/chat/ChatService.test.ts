@@ -3,7 +3,7 @@ import { DecodeError } from '@/core/json/decode';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { receivedFor, requestSession, signedInContainer } from '@/testing/consultations';
-import { chatServiceProvider, maxChatMessagePages } from './ChatService';
+import { chatPageReadsInFlight, chatServiceProvider } from './ChatService';
 
 // Small pages, so that every chat here spans several.
 const perPage = 5;
@@ -14,12 +14,24 @@ async function service() {
   return (await signedInContainer(env.backend.origin)).read(chatServiceProvider);
 }
 
-/** The service with every GET it makes recorded as its path and query. */
+/** The service with every GET it makes recorded as its path and query, and the most at once. */
 async function recordedService() {
   const app = await signedInContainer(env.backend.origin);
-  const gets = jest.spyOn(app.read(apiClientProvider), 'getJson');
+  const api = app.read(apiClientProvider);
+  const getJson = api.getJson.bind(api);
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const gets = jest.spyOn(api, 'getJson').mockImplementation(async (...args) => {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      return await getJson(...args);
+    } finally {
+      inFlight -= 1;
+    }
+  });
   const asked = () => gets.mock.calls.map(([path, query]) => ({ path, query }));
-  return { chats: app.read(chatServiceProvider), asked };
+  return { chats: app.read(chatServiceProvider), asked, mostInFlight: () => mostInFlight };
 }
 
 async function liveChatOf(size: number): Promise<number> {
@@ -92,18 +104,47 @@ describe('ChatService against the dev backend', () => {
     ]);
   });
 
-  it(`reads ${maxChatMessagePages} pages of a longer chat: the first and the newest`, async () => {
-    const id = await liveChatOf(perPage * 21 + 2);
-    const { chats, asked } = await recordedService();
-    const messages = await chats.fetchChatMessages(id);
-    const stored = storedIds(id);
-    expect(messages.items.map((m) => m.id)).toEqual([
-      ...stored.slice(0, perPage),
-      ...stored.slice(3 * perPage),
-    ]);
-    expect(messages).toMatchObject({ currentPage: 22, lastPage: 22 });
-    expect(asked()).toHaveLength(maxChatMessagePages);
-    expect(asked()[1]).toEqual({ path: `/astrologer/chat/${id}/messages`, query: { page: 4 } });
+  it.each([250, 1_000])(
+    'reads all of a chat of %i messages in order, a bounded number of pages at once',
+    async (size) => {
+      const id = await liveChatOf(size);
+      const { chats, asked, mostInFlight } = await recordedService();
+      const messages = await chats.fetchChatMessages(id);
+      expect(messages.items.map((m) => m.id)).toEqual(storedIds(id));
+      expect(storedIds(id)).toHaveLength(size);
+      const pages = Math.ceil(size / perPage);
+      expect(messages).toMatchObject({ currentPage: pages, lastPage: pages });
+      expect(asked()).toHaveLength(pages);
+      expect(mostInFlight()).toBe(chatPageReadsInFlight);
+    },
+  );
+
+  describe('the latest messages of a chat held up to an id', () => {
+    // A chat of 50 held in full, then `arrived` more: the read goes back to the page of the 50th.
+    it.each([
+      ['nothing new', 0, 2],
+      ['a few on a page of their own', 3, 4],
+      ['300 over many pages', 300, 1 + 300 / perPage + chatPageReadsInFlight],
+    ])('%s: every message after it, in order', async (_case, arrived, reads) => {
+      const id = await liveChatOf(50);
+      const readThrough = storedIds(id).at(-1) ?? 0;
+      for (let n = 1; n <= arrived; n += 1) {
+        env.backend.control.consultations.clientMessage(id, { message: `New ${n}`, events: false });
+      }
+      const { chats, asked } = await recordedService();
+      const latest = (await chats.fetchLatestChatMessages(id, readThrough)).map((m) => m.id);
+      const after = storedIds(id).filter((stored) => stored > readThrough);
+      expect(latest.filter((held) => held > readThrough)).toEqual(after);
+      expect(latest).toEqual([...latest].sort((a, b) => a - b));
+      expect(latest).toContain(readThrough);
+      expect(asked().length).toBeLessThanOrEqual(reads);
+    });
+
+    it('reads every page when nothing is held yet', async () => {
+      const id = await liveChatOf(3 * perPage + 1);
+      const latest = await (await service()).fetchLatestChatMessages(id, 0);
+      expect(latest.map((m) => m.id)).toEqual(storedIds(id));
+    });
   });
 
   it('keeps a message once when two pages hold it, and stops at a server that never moves on', async () => {
@@ -127,7 +168,7 @@ describe('ChatService against the dev backend', () => {
     const { chats, asked } = await recordedService();
     const messages = await chats.fetchChatMessages(id);
     expect(messages.items.map((m) => m.id)).toEqual([first?.id]);
-    expect(asked()).toHaveLength(maxChatMessagePages);
+    expect(asked()).toHaveLength(1 + chatPageReadsInFlight);
   });
 
   it.each([

@@ -1,6 +1,13 @@
 import type { ChatMessage } from './ChatMessage';
 import type { ChatSession } from './ChatSession';
-import { copyWith, mergeById, movesForward, type ChatState } from './ChatState';
+import {
+  copyWith,
+  mergeById,
+  movesForward,
+  settleUnanswered,
+  type ChatState,
+  type UnsentMessage,
+} from './ChatState';
 
 const session = (status: string, clientName?: string): ChatSession => ({
   id: 1,
@@ -67,5 +74,46 @@ describe('mergeById', () => {
     const merged = mergeById([message(1), message(4), message(9)], [message(4, read), message(6)]);
     expect(merged.map((m) => m.id)).toEqual([1, 4, 6, 9]);
     expect(merged[1]?.readAt).toBe(read);
+  });
+});
+
+describe('settleUnanswered', () => {
+  const own = (id: number, text: string, senderType = 'astrologer'): ChatMessage => ({
+    ...message(id),
+    senderType,
+    messageText: text,
+  });
+  const entry = (key: string, text: string, after: number, unanswered = true): UnsentMessage => ({
+    key,
+    text,
+    createdAt: new Date(0),
+    unanswered,
+    after,
+  });
+
+  it.each([
+    ['an own copy after the send began', [own(5, 'Hi')], [], []],
+    ['a copy as old as the newest held then', [own(3, 'Hi')], [], ['a']],
+    ['a copy of another text', [own(5, 'Hello')], [], ['a']],
+    ['a client message of the same text', [own(5, 'Hi', 'client')], [], ['a']],
+    ['a copy already claimed by another send', [own(5, 'Hi')], [5], ['a']],
+  ])('against %s', (_, messages, claimedIds, left) => {
+    const claimed = new Set(claimedIds);
+    const unsent = settleUnanswered([entry('a', 'Hi', 3)], messages, claimed);
+    expect(unsent.map((held) => held.key)).toEqual(left);
+    expect(claimed.has(5)).toBe(left.length === 0 || claimedIds.length > 0);
+  });
+
+  it('settles each send by a copy of its own, and never one refused by the server', () => {
+    const claimed = new Set<number>();
+    const unsent = [entry('a', 'Hi', 3), entry('b', 'Hi', 3), entry('c', 'Hi', 3, false)];
+    const left = settleUnanswered(unsent, [own(4, 'Hi'), own(7, 'Bye')], claimed);
+    expect(left.map((held) => held.key)).toEqual(['b', 'c']);
+    expect([...claimed]).toEqual([4]);
+  });
+
+  it('gives the same list back when nothing settles', () => {
+    const unsent = [entry('a', 'Hi', 3)];
+    expect(settleUnanswered(unsent, [own(2, 'Hi')], new Set())).toBe(unsent);
   });
 });

@@ -7,6 +7,10 @@ export interface UnsentMessage {
   readonly key: string;
   readonly text: string;
   readonly createdAt: Date;
+  /** No answer came (a timeout, a lost connection), so the server may hold it all the same. */
+  readonly unanswered: boolean;
+  /** The newest message id held when its send began: a stored copy comes after it. */
+  readonly after: number;
 }
 
 export interface ChatState {
@@ -54,4 +58,35 @@ export function mergeById(
   const byId = new Map(held.map((message) => [message.id, message]));
   for (const message of page) byId.set(message.id, message);
   return [...byId.values()].sort((a, b) => a.id - b.id);
+}
+
+/** The newest id among the messages, or 0 for none. */
+export function newestId(messages: readonly ChatMessage[]): number {
+  return messages.reduce((newest, message) => Math.max(newest, message.id), 0);
+}
+
+/**
+ * The unsent messages left once those whose send got no answer are matched to the server's copy:
+ * an own message of the same text, after the newest one held when the send began, that no other
+ * send has claimed. Each match is claimed, oldest message first.
+ */
+export function settleUnanswered(
+  unsent: readonly UnsentMessage[],
+  messages: readonly ChatMessage[],
+  claimed: Set<number>,
+): readonly UnsentMessage[] {
+  const left = unsent.filter((held) => {
+    if (!held.unanswered) return true;
+    const copy = messages.find(
+      (message) =>
+        message.senderType === 'astrologer' &&
+        message.messageText === held.text &&
+        message.id > held.after &&
+        !claimed.has(message.id),
+    );
+    if (!copy) return true;
+    claimed.add(copy.id);
+    return false;
+  });
+  return left.length === unsent.length ? unsent : left;
 }
