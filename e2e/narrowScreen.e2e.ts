@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './signIn';
 import { backend, box } from './devControl';
 
-// A 360-wide phone, the narrowest the app is laid out for.
+// Narrow phones, from 360 wide: lines break where the room runs out, never inside a time.
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/narrow';
 const timeOfDay = /\d{1,2}:\d{2} (AM|PM)/;

@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { signIn } from './signIn';
 import { backend, box, raiseRequest, subscribed } from './devControl';
 
-// What the eye meets on the web build: icons on their gradients, the chat summary's place at the top,
-// snacks clear of the composer, the document language, and the welcome logo's centre.
+// What the eye meets on the web build: icons on their gradients, the chat summary's place at the
+// top, snacks clear of the composer, the document language, and the welcome logo's centre.
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/visual';
 
