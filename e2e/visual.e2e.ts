@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { signIn } from './signIn';
 import { backend, box, raiseRequest, subscribed } from './devControl';
 
-// What the eye meets on the web build: icons on their gradients, the chat summary's place,
-// snacks clear of the composer, the document language, and the welcome logo's centre.
+// What the eye meets on the web build: icons on their gradients, the chat summary's place at the
+// top, snacks clear of the composer, the document language, and the welcome logo's centre.
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/artifacts/visual';
 
@@ -59,17 +59,39 @@ test('icons drawn on gradients stay on top: the waiting request, the live banner
   expect(await iconOnTop(page, badge)).toBe(true);
 });
 
-test('an ended chat shows its summary below the last message', async ({ page }) => {
+test('an ended chat opens at its newest message, with the summary as the top row', async ({
+  page,
+  request,
+}) => {
+  // More messages than one screen holds, so the list's two ends are apart.
+  await request.post(`${backend}/__dev/chat/501/seed-messages`, { data: { count: 30 } });
   await signIn(page);
   await page.goto('/chat/501');
+  const list = page.getByTestId('chat-messages');
   const summary = page.getByTestId('chat-summary');
-  await expect(summary).toBeVisible();
   const bubbles = page.locator('[data-testid^="chat-message-"]');
   await expect(bubbles.first()).toBeVisible();
-  const lowestBubble = Math.max(
-    ...(await Promise.all((await bubbles.all()).map(async (b) => (await box(b)).y))),
+  const shown = await box(list);
+  const tops = async () => Promise.all((await bubbles.all()).map(async (b) => (await box(b)).y));
+  const lowest = bubbles.nth((await tops()).indexOf(Math.max(...(await tops()))));
+  const newest = await lowest.evaluate((node) => node.textContent);
+  expect(newest).toBeTruthy();
+  expect((await box(lowest)).y + (await box(lowest)).height).toBeLessThanOrEqual(
+    shown.y + shown.height,
   );
-  expect((await box(summary)).y).toBeGreaterThan(lowestBubble);
+  // The summary is above the view, not below the newest message.
+  if ((await summary.count()) > 0) {
+    expect((await box(summary)).y + (await box(summary)).height).toBeLessThanOrEqual(shown.y);
+  }
+
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -3000);
+      return (await summary.count()) > 0 && (await box(summary)).y >= shown.y;
+    })
+    .toBe(true);
+  expect((await box(summary)).y).toBeLessThan(Math.min(...(await tops())));
   await page.screenshot({ path: `${shots}/summary.png` });
 });
 

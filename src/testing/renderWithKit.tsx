@@ -47,3 +47,10 @@ export function hostParent(element: ReactTestInstance): ReactTestInstance {
   }
   throw new Error('No enclosing native view');
 }
+
+/** The native views directly inside an element, skipping the component layers between. */
+export function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
+  return element.findAll(
+    (node) => node !== element && typeof node.type === 'string' && hostParent(node) === element,
+  );
+}

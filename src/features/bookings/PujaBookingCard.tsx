@@ -29,12 +29,14 @@ export const PujaBookingCard = memo(function PujaBookingCard({
       onPress={() => router.push(`/puja/${booking.id}`)}
     >
       <View style={styles.row} testID={`puja-card-${booking.id}`}>
-        <NetworkAvatar
-          uri={booking.pujaImage}
-          width={96}
-          height={124}
-          placeholderIcon={KitIcons.temple}
-        />
+        <View style={styles.picture}>
+          <NetworkAvatar
+            uri={booking.pujaImage}
+            width="100%"
+            height="100%"
+            placeholderIcon={KitIcons.temple}
+          />
+        </View>
         <View style={styles.column}>
           <View style={styles.titleRow}>
             <Text
@@ -67,6 +69,8 @@ export const PujaBookingCard = memo(function PujaBookingCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // As tall as the card when a long name takes a second line, so no gap opens under it.
+  picture: { width: 96, minHeight: 124 },
   column: { flex: 1, padding: space(12), gap: space(6) },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space(8) },
   name: { flex: 1 },

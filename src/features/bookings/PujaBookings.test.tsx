@@ -6,6 +6,8 @@ import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { inputOf } from '@/testing/fields';
 import { serveProfile } from '@/testing/profileRoutes';
+import { hostChildren } from '@/testing/renderWithKit';
+import { flatStyle } from '@/testing/styles';
 import { bookingKeys } from './bookingKeys';
 
 const env = withDevBackend();
@@ -47,6 +49,17 @@ describe('PujaBookingsList', () => {
     expect((await pujaCard(804)).getByText('0 members')).toBeTruthy();
     expect((await pujaCard(805)).getByText('Cancelled')).toBeTruthy();
     expect((await pujaCard(806)).getByText('Cancelled')).toBeTruthy();
+  });
+
+  it('draws the picture 96 wide, at least 124 high and down to the foot of the card', async () => {
+    await openPujas();
+    // A long name takes two lines and makes the card taller than the picture's least height.
+    const card = await eventually(() => pujaPage().getByTestId('puja-card-801'));
+    const [picture] = hostChildren(card);
+    expect(flatStyle(picture!)).toEqual({ width: 96, minHeight: 124 });
+    expect(flatStyle(card)).not.toHaveProperty('alignItems');
+    const [image] = hostChildren(picture!);
+    expect(flatStyle(image!)).toMatchObject({ width: '100%', height: '100%' });
   });
 
   it('opens a puja from its card', async () => {

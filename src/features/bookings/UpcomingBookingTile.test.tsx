@@ -7,6 +7,7 @@ import { webCallNote } from '@/features/consultations/webCallNote';
 import { PartnerApp } from '@/testing/rootApp';
 import { findSnack } from '@/testing/bookingRoutes';
 import { eventually } from '@/testing/accountRoutes';
+import { button, buttonsIn } from '@/testing/a11y';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 import { useVideoBookings } from './useBookings';
@@ -64,6 +65,21 @@ describe('UpcomingBookingTile', () => {
       expect(tile(id).queryByText(label) !== null).toBe(label === button);
     }
   });
+
+  it.each([
+    [702, 'I would like to discuss my career change this year.', ['Respond']],
+    [703, 'Video Session', ['Join Now']],
+    [704, 'Video Session', []],
+  ])(
+    'a screen reader reads booking %p as a button, its action as a button beside it',
+    async (id, line, actions) => {
+      await openTiles();
+      expect(buttonsIn(screen.getByTestId(`upcoming-booking-${id}`))).toEqual([
+        button(expect.stringContaining(line)),
+        ...actions.map(button),
+      ]);
+    },
+  );
 
   it('shows the note and "Client" for a nameless request', async () => {
     await openTiles();

@@ -49,11 +49,33 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
     }
   };
 
+  const action = !confirmed ? (
+    <GradientPillButton icon="gesture-tap" label={l10n.respond} onPress={openBookings} />
+  ) : booking.joinable ? (
+    canHoldCalls ? (
+      <GradientPillButton
+        icon="video-outline"
+        label={l10n.joinNow}
+        busy={busy}
+        onPress={() => void join()}
+      />
+    ) : (
+      // Joining would start a billed call that this build cannot hold.
+      <Text preset="caption" align="right">
+        {webCallNote}
+      </Text>
+    )
+  ) : null;
+
+  // The tile is a button down to its action row; the action's own button sits beside it, not in
+  // it (a button in a button is invalid on the web), and the rest of that row opens the tab too.
   return (
-    // Not a button itself: it holds the respond or join button, and a button in a button is
-    // invalid on the web.
-    <Pressable onPress={openBookings} style={styles.card} testID={`upcoming-booking-${booking.id}`}>
-      <View style={styles.row}>
+    <View style={styles.card} testID={`upcoming-booking-${booking.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openBookings}
+        style={[styles.row, action !== null && styles.rowAboveAction]}
+      >
         <View style={styles.photo}>
           <NetworkAvatar
             uri={clientPhotoUrl(booking)}
@@ -81,29 +103,13 @@ export const UpcomingBookingTile = memo(function UpcomingBookingTile({
           <IconTextRow icon="video-outline" text={l10n.videoSession} />
         </View>
         <Icon source={KitIcons.chevronRight} size={22} color={KitColors.greyBrown} />
-      </View>
-      {!confirmed ? (
-        <View style={styles.action}>
-          <GradientPillButton icon="gesture-tap" label={l10n.respond} onPress={openBookings} />
-        </View>
-      ) : booking.joinable ? (
-        <View style={styles.action}>
-          {canHoldCalls ? (
-            <GradientPillButton
-              icon="video-outline"
-              label={l10n.joinNow}
-              busy={busy}
-              onPress={() => void join()}
-            />
-          ) : (
-            // Joining would start a billed call that this build cannot hold.
-            <Text preset="caption" align="right">
-              {webCallNote}
-            </Text>
-          )}
-        </View>
+      </Pressable>
+      {action !== null ? (
+        <Pressable accessible={false} tabIndex={-1} onPress={openBookings} style={styles.action}>
+          {action}
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -111,16 +117,16 @@ const styles = StyleSheet.create({
   // Spaced like the puja cards that follow them on the dashboard.
   card: {
     marginBottom: space(12),
-    padding: space(14),
     borderRadius: 16,
     borderWidth: 1,
     borderColor: KitColors.beige,
     backgroundColor: KitColors.white,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(12) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(12), padding: space(14) },
+  rowAboveAction: { paddingBottom: space(10) },
   photo: { width: photoSize, height: photoSize, borderRadius: photoSize / 2, overflow: 'hidden' },
   column: { flex: 1, gap: space(4) },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
   name: { flex: 1 },
-  action: { alignItems: 'flex-end', marginTop: space(10) },
+  action: { alignItems: 'flex-end', paddingHorizontal: space(14), paddingBottom: space(14) },
 });

@@ -81,7 +81,13 @@ export function BrandBar() {
   return (
     <View style={styles.row} testID="brand-bar">
       {leading}
-      <Pressable testID="brand-bar-logo" onPress={() => selectTab(0)} style={styles.logoBlock}>
+      <Pressable
+        testID="brand-bar-logo"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.home}
+        onPress={() => selectTab(0)}
+        style={styles.logoBlock}
+      >
         <Image
           source={logoSource}
           style={{ height: logoHeight, width: Math.round(logoHeight * logoAspect) }}
@@ -104,7 +110,12 @@ export function BrandBar() {
         {(unread.data ?? 0) >= 1 ? <View testID="unread-dot" style={styles.dot} /> : null}
       </Pressable>
       <View style={styles.avatarGap} />
-      <Pressable testID="brand-bar-avatar" onPress={() => selectTab(3)}>
+      <Pressable
+        testID="brand-bar-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.profile}
+        onPress={() => selectTab(3)}
+      >
         <BarAvatar uri={profile ? profileImageUrl(profile) : undefined} radius={23} iconSize={26} />
       </Pressable>
     </View>

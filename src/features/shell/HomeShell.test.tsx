@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { bookingsTabProvider } from '@/core/nav/bookingsTab';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { authProvider } from '@/core/providers';
+import { button, reachOf } from '@/testing/a11y';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { PartnerApp, PendingScreen } from '@/testing/rootApp';
@@ -134,6 +135,16 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getAllByTestId('brand-bar-logo').at(-1)!);
     await waitFor(() => expect(result.getPathname()).toBe('/home'));
     expect(tab()).toBe(0);
+  });
+
+  it('reads the logo and the avatar as buttons named after the tabs they select', async () => {
+    await signedInApp();
+    const bar = within(within(screen.getByTestId('home-tab-0')).getByTestId('brand-bar'));
+    expect(
+      ['brand-bar-logo', 'brand-bar-bell', 'brand-bar-avatar'].map((id) =>
+        reachOf(bar.getByTestId(id)),
+      ),
+    ).toEqual([button('Home'), button('Notifications'), button('Profile')]);
   });
 
   it('leads a page opened by a link, with no drawer and nothing to pop, home', async () => {

@@ -26,7 +26,8 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
           key={name}
           testID={`language-${name}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: name === current }}
+          // The aria form reaches the web build too, where accessibilityState is not read.
+          aria-selected={name === current}
           style={styles.row}
           onPress={() => {
             void language.setLanguage(name);

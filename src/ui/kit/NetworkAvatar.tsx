@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { IconName } from '@/ui/kit/icons';
 import { KitColors, withOpacity } from '@/ui/palette';
@@ -8,8 +8,9 @@ import { KitColors, withOpacity } from '@/ui/palette';
 type Props = {
   /** Image address; none or an empty text shows the placeholder and loads nothing. */
   uri?: string | null;
-  width: number;
-  height: number;
+  /** A number, or a share of the box it is put in ("100%"). */
+  width: DimensionValue;
+  height: DimensionValue;
   placeholderIcon: IconName;
 };
 

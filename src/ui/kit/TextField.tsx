@@ -94,7 +94,16 @@ export const TextField = forwardRef<TextFieldHandle, Props>(function TextField(
   const [contentHeight, setContentHeight] = useState(0);
   const left =
     icon !== undefined ? (
-      <TextInput.Icon icon={icon} color={AppPalette.paletteMaroon} style={styles.icon} />
+      // A picture beside the label, not a control: a screen reader and the keyboard pass it by.
+      <TextInput.Icon
+        icon={icon}
+        color={AppPalette.paletteMaroon}
+        style={styles.icon}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
     ) : prefix !== undefined ? (
       <TextInput.Affix text={prefix} textStyle={styles.affix} />
     ) : undefined;

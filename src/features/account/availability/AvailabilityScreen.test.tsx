@@ -9,6 +9,7 @@ import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { textsIn } from '@/testing/fields';
+import { flatStyle } from '@/testing/styles';
 import { dialPoint, type DialMode } from './clockDial';
 
 // The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
@@ -103,6 +104,13 @@ describe('AvailabilityScreen filling', () => {
     expect(
       screen.getByText('Clients can request a scheduled video call within your hours below.'),
     ).toBeTruthy();
+  });
+
+  it('labels the days in a column 56 wide', async () => {
+    await openAvailability();
+    expect(dayNames.map((name) => flatStyle(screen.getByText(name)).width)).toEqual(
+      dayNames.map(() => 56),
+    );
   });
 
   it('without a stored schedule opens with 30 min and every day unavailable', async () => {

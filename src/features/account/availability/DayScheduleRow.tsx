@@ -54,7 +54,7 @@ export function DayScheduleRow({ label, slots, onAdd, onRemove, testID }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
-  day: { width: 84 },
+  day: { width: 56 },
   slots: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     borderRadius: 999,

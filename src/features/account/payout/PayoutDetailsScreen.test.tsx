@@ -7,6 +7,7 @@ import type { AstrologerProfile } from '@/features/account/profile/AstrologerPro
 import { profileKeys } from '@/features/account/profile/profileKeys';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
+import { buttonsIn, passedBy } from '@/testing/a11y';
 import { inputOf, textsIn } from '@/testing/fields';
 
 // The home tab fetches on its own (profile, history, bookings) and would take the one-off faults
@@ -87,6 +88,20 @@ describe('PayoutDetailsScreen filling', () => {
     await openPayout({ empty: true });
     type(field, typed);
     expect(valueOf(field)).toBe(kept);
+  });
+});
+
+describe('PayoutDetailsScreen with a screen reader', () => {
+  it('passes by the pictures in the UPI, holder and bank name fields', async () => {
+    await openPayout();
+    expect(Object.values(fieldIds).map((id) => buttonsIn(screen.getByTestId(id)))).toEqual([
+      [passedBy],
+      [passedBy],
+      [],
+      [],
+      [],
+      [passedBy],
+    ]);
   });
 });
 

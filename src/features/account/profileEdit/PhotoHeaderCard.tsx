@@ -20,7 +20,7 @@ export function PhotoHeaderCard({ profile, photoUri, onPickPhoto }: Props) {
   const l10n = useL10n();
   const kyc = kycStatusPill(profile, l10n);
   return (
-    <AppCard backgroundColor={KitColors.surface} borderRadius={20} padding={16}>
+    <AppCard backgroundColor={KitColors.cream} borderRadius={20} padding={16}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -13,6 +13,7 @@ import { eventually } from '@/testing/accountRoutes';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { receivedParts, renderProfileRoutes, serveProfile } from '@/testing/profileRoutes';
 import { inputOf, textsIn } from '@/testing/fields';
+import { backgroundBehind } from '@/testing/styles';
 
 const env = withDevBackend();
 
@@ -110,6 +111,16 @@ describe('ProfileEditScreen filling', () => {
     expect(shownPhoto()).toBe(`${uploadFolder()}meera-iyer.png`);
     expect(screen.getByText('4.8 (128 Reviews)')).toBeTruthy();
     expect(screen.getByText('KYC approved')).toBeTruthy();
+  });
+
+  it('draws the photo and its hint on a cream header card', async () => {
+    await openEditor();
+    for (const part of [
+      screen.getByTestId('edit-photo'),
+      screen.getByText('Tap the photo to change it'),
+    ]) {
+      expect(backgroundBehind(part)).toBe('#FFF6E6');
+    }
   });
 
   it('shows a rate of 0 and an experience of 0 as empty fields, with no photo', async () => {

@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { FakeFilePicker } from '@/core/files/FakeFilePicker';
 import type { PickedFile } from '@/core/files/FilePicker';
 import { authServiceProvider } from '@/core/providers';
+import { button, buttonsIn, passedBy } from '@/testing/a11y';
 import { testContainer, withDevBackend } from '@/testing/devBackend';
 import { PartnerApp } from '@/testing/rootApp';
 import { Text } from '@/ui/kit/Text';
@@ -177,6 +178,19 @@ describe('RegisterScreen steps', () => {
       }).length;
     expect([0, 1, 2, 3].map(checks)).toEqual([1, 1, 0, 0]);
     expect(screen.getByTestId('register-step-2')).toBeSelected();
+  });
+});
+
+describe('RegisterScreen with a screen reader', () => {
+  it('passes by the pictures in the fields; the password eye is the one button among them', async () => {
+    await openWizard();
+    const fields = ['register-name', 'register-phone', 'register-email', 'register-password'];
+    expect(fields.map((id) => buttonsIn(screen.getByTestId(id)))).toEqual([
+      [passedBy],
+      [passedBy],
+      [passedBy],
+      [passedBy, button('Show password')],
+    ]);
   });
 });
 

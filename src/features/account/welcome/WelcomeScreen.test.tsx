@@ -8,6 +8,7 @@ import { testContainer } from '@/testing/devBackend';
 import { advance, renderAccountRoutes } from '@/testing/accountRoutes';
 import { renderWithKit } from '@/testing/renderWithKit';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
+import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { OneLineTitle } from './OneLineTitle';
 
 afterEach(() => jest.useRealTimers());
@@ -140,6 +141,33 @@ describe('WelcomeScreen ways on', () => {
     expect(
       screen.getByText('By continuing you agree to our Terms of Service and Privacy Policy.'),
     ).toBeTruthy();
+  });
+});
+
+describe('WelcomeScreen navigation bar', () => {
+  it('paints the system navigation bar black', async () => {
+    await openWelcome();
+    expect(screen.UNSAFE_getByType(NavigationBarBackdrop).props.color).toBe('#000000');
+  });
+
+  it.each<[string, number, object | null]>([
+    ['a bar 24 high is drawn over a black strip as high', 24, { height: 24 }],
+    ['no bar (no bottom inset) gets no strip', 0, null],
+  ])('%s', (_, bottom, strip) => {
+    renderWithKit(<NavigationBarBackdrop color="#000000" />, {
+      insets: { top: 0, right: 0, bottom, left: 0 },
+    });
+    const drawn = screen.queryByTestId('navigation-bar-backdrop');
+    expect(drawn && StyleSheet.flatten(drawn.props.style)).toEqual(
+      strip && {
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: '#000000',
+        ...strip,
+      },
+    );
   });
 });
 

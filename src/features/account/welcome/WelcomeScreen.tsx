@@ -10,6 +10,7 @@ import { appTitle } from '@/core/appTitle';
 import { KitColors, withOpacity } from '@/ui/palette';
 import { ParticleBackdrop } from '@/ui/painters/ParticleBackdrop';
 import { GradientCtaButton } from '@/ui/kit/GradientCtaButton';
+import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { OneLineTitle } from './OneLineTitle';
 import { OrnamentDivider } from './OrnamentDivider';
 import { useCallPermissionsRequest } from './useCallPermissionsRequest';
@@ -80,6 +81,7 @@ export function WelcomeScreen() {
           </Text>
         </View>
       </SafeAreaView>
+      <NavigationBarBackdrop color={KitColors.black} />
     </View>
   );
 }

@@ -8,12 +8,12 @@ describe('chat view rules', () => {
     expect(messageTime(new Date(2026, 0, 5, 0, 30))).toBe('12:30 AM');
   });
 
-  it('lists unsent, then messages, newest first, after the summary once ended (the bottom row)', () => {
+  it('lists unsent, then messages, newest first, with the summary last (the top row) once ended', () => {
     const message = (id: number) => ({ id }) as ChatMessage;
     const unsent = (key: string) => ({ key }) as UnsentMessage;
     const rows = (ended: boolean) =>
       chatListItems([message(1), message(2)], [unsent('u1'), unsent('u2')], ended).map(chatItemKey);
     expect(rows(false)).toEqual(['unsent-u2', 'unsent-u1', 'message-2', 'message-1']);
-    expect(rows(true)).toEqual(['summary', 'unsent-u2', 'unsent-u1', 'message-2', 'message-1']);
+    expect(rows(true)).toEqual(['unsent-u2', 'unsent-u1', 'message-2', 'message-1', 'summary']);
   });
 });

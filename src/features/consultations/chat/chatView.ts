@@ -36,9 +36,8 @@ export type ChatListItem =
   | { readonly kind: 'unsent'; readonly unsent: UnsentMessage };
 
 /**
- * The rows of the conversation, bottom row first for a list drawn from the bottom up: the summary
- * card of an ended chat below the last message, then the unsent messages and the messages,
- * newest first.
+ * The rows of the conversation, bottom row first for a list drawn from the bottom up: the unsent
+ * messages, the messages, newest first, and the summary card of an ended chat as the top row.
  */
 export function chatListItems(
   messages: readonly ChatMessage[],
@@ -46,9 +45,9 @@ export function chatListItems(
   ended: boolean,
 ): ChatListItem[] {
   return [
-    ...(ended ? [{ kind: 'summary' } as const] : []),
     ...unsent.map((held) => ({ kind: 'unsent', unsent: held }) as const).reverse(),
     ...messages.map((message) => ({ kind: 'message', message }) as const).reverse(),
+    ...(ended ? [{ kind: 'summary' } as const] : []),
   ];
 }
 

@@ -7,6 +7,8 @@ import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
 import { requestSession, serveHistory } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { textsIn } from '@/testing/fields';
+import { hostParent } from '@/testing/renderWithKit';
+import { flatStyle } from '@/testing/styles';
 import { renderHomeRoutes } from '@/testing/homeRoutes';
 import { consultHistoryProvider } from './consultHistoryProvider';
 import { historyServiceProvider } from './HistoryService';
@@ -109,7 +111,7 @@ describe('ConsultHistoryTile texts', () => {
       const id = 100 + rows.findIndex(([other]) => other === name);
       expect([name, textsIn(`history-tile-${id}`)]).toEqual([
         name,
-        [`Client ${id}`, `Chat consultation · ${localDate}`, earning, duration, details],
+        [`Client ${id}`, 'Chat consultation · ', localDate, earning, duration, details],
       ]);
     }
   });
@@ -122,14 +124,21 @@ describe('ConsultHistoryTile texts', () => {
     await openHistory();
     fireEvent.press(screen.getByTestId('history-tab-1'));
     await screen.findByTestId('history-tile-200');
-    expect(textsIn('history-tile-200').slice(0, 2)).toEqual([
-      'Client',
-      `Voice call · ${localDate}`,
-    ]);
-    expect(textsIn('history-tile-201')[1]).toBe(`Video call · ${localDate}`);
+    expect(textsIn('history-tile-200').slice(0, 3)).toEqual(['Client', 'Voice call · ', localDate]);
+    expect(textsIn('history-tile-201').slice(1, 3)).toEqual(['Video call · ', localDate]);
     expect(
       within(screen.getByTestId('history-tile-200')).getByTestId('history-mode-voice'),
     ).toBeTruthy();
+  });
+});
+
+describe('ConsultHistoryTile layout', () => {
+  it('keeps the date and time whole on a narrow tile: the line breaks only before them', async () => {
+    serveHistory(env.backend, 'chat', [entry(100, { duration_seconds: 60 })]);
+    await openHistory();
+    const when = within(await screen.findByTestId('history-tile-100')).getByText(localDate);
+    expect(when.props.numberOfLines).toBe(1);
+    expect(flatStyle(hostParent(when))).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 });
 

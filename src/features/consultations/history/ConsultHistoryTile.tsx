@@ -38,6 +38,7 @@ export const ConsultHistoryTile = memo(function ConsultHistoryTile({
   const l10n = useL10n();
   const router = useRouter();
   const earning = historyEarningText(item);
+  const subtitle = historySubtitle(item, l10n);
   const isChat = item.mode === 'chat';
   return (
     <View testID={`history-tile-${item.id}`}>
@@ -65,7 +66,12 @@ export const ConsultHistoryTile = memo(function ConsultHistoryTile({
             <Text preset="heading" size={15} numberOfLines={1} ellipsizeMode="tail">
               {item.clientName}
             </Text>
-            <Text preset="small">{historySubtitle(item, l10n)}</Text>
+            <View style={styles.subtitle}>
+              <Text preset="small">{subtitle.label}</Text>
+              <Text preset="small" numberOfLines={1}>
+                {subtitle.when}
+              </Text>
+            </View>
           </View>
           <View style={styles.right}>
             <Text
@@ -109,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, gap: 2 },
+  subtitle: { flexDirection: 'row', flexWrap: 'wrap' },
   right: { alignItems: 'flex-end', gap: 2 },
   details: {
     marginTop: 10,

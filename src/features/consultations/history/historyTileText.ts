@@ -16,9 +16,18 @@ export function historyModeLabel(mode: SessionMode, l10n: AppLocalizations): str
   return mode === 'video' ? l10n.videoCall : l10n.voiceCall;
 }
 
-/** The label and the local date and time of the entry ("Voice call · 5 May, 3:07 pm"). */
-export function historySubtitle(item: ConsultHistoryItem, l10n: AppLocalizations): string {
-  return `${historyModeLabel(item.mode, l10n)} · ${format(item.date, 'd MMM, h:mm a')}`;
+/**
+ * The two parts of the line under the name, the label with its separator and the local date and
+ * time ("Voice call · " and "5 May, 3:07 PM"): a narrow tile breaks the line between them.
+ */
+export function historySubtitle(
+  item: ConsultHistoryItem,
+  l10n: AppLocalizations,
+): { label: string; when: string } {
+  return {
+    label: `${historyModeLabel(item.mode, l10n)} · `,
+    when: format(item.date, 'd MMM, h:mm a'),
+  };
 }
 
 /** "+₹42.00" when something was earned, else the currency symbol and "0". */
