@@ -475,6 +475,24 @@ describe('ChatController, a chat longer than one page', () => {
     expect(heldIds(controller)).toEqual(storedIds(id));
   });
 
+  it('shows every own message read after a cut during which the client read them', async () => {
+    const id = await ongoingChat();
+    consultations().seedMessages(id, 6 * perPage);
+    const { controller } = await openSubscribed(id);
+    control().dropSockets();
+    await settle();
+    consultations().clientRead(id, { events: false });
+    clientMessages(id, 3 * perPage);
+    await jest.advanceTimersByTimeAsync(2_000);
+    await control().waitForSubscription(channelOf(id));
+    await eventually(
+      () => heldIds(controller).length === storedIds(id).length,
+      'the reload after reconnection',
+    );
+    const own = stateOf(controller).messages.filter((m) => m.senderType === 'astrologer');
+    expect(own.filter((m) => !m.readAt).map((m) => m.id)).toEqual([]);
+  });
+
   it('holds a burst of several pages sent while the socket was cut, after the reload', async () => {
     const id = await ongoingChat();
     consultations().seedMessages(id, 2 * perPage);

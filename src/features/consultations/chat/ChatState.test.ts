@@ -75,6 +75,18 @@ describe('mergeById', () => {
     expect(merged.map((m) => m.id)).toEqual([1, 4, 6, 9]);
     expect(merged[1]?.readAt).toBe(read);
   });
+
+  it('dates earlier own messages still unread by a later one the page shows read', () => {
+    const read = new Date(5);
+    const client = { ...message(3), senderType: 'client' };
+    const merged = mergeById([message(1), message(2, new Date(1)), client], [message(4, read)]);
+    expect(merged.map((m) => m.readAt)).toEqual([new Date(1), new Date(1), undefined, read]);
+  });
+
+  it('leaves own messages after the newest read one unread', () => {
+    const merged = mergeById([message(1)], [message(2, new Date(5)), message(3)]);
+    expect(merged.map((m) => m.readAt)).toEqual([new Date(5), new Date(5), undefined]);
+  });
 });
 
 describe('settleUnanswered', () => {

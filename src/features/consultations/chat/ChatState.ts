@@ -49,7 +49,9 @@ export function movesForward(held: ChatSession, next: ChatSession): boolean {
 
 /**
  * The held list with a page merged in by id: a page message replaces the held one of the same id
- * (its read time may have changed), unknown ones are added, and the result is in id order.
+ * (its read time may have changed), unknown ones are added, and the result is in id order. The
+ * client reads the whole chat at once, so an own message read dates every earlier own message
+ * still unread: a page of the newest messages also brings the ticks of older ones up to date.
  */
 export function mergeById(
   held: readonly ChatMessage[],
@@ -57,7 +59,15 @@ export function mergeById(
 ): ChatMessage[] {
   const byId = new Map(held.map((message) => [message.id, message]));
   for (const message of page) byId.set(message.id, message);
-  return [...byId.values()].sort((a, b) => a.id - b.id);
+  const merged = [...byId.values()].sort((a, b) => a.id - b.id);
+  let readAt: Date | undefined;
+  for (let index = merged.length - 1; index >= 0; index -= 1) {
+    const message = merged[index];
+    if (!message || message.senderType !== 'astrologer') continue;
+    if (message.readAt) readAt = message.readAt;
+    else if (readAt) merged[index] = { ...message, readAt };
+  }
+  return merged;
 }
 
 /** The newest id among the messages, or 0 for none. */
