@@ -10,6 +10,7 @@ import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
 import { tallyMessages } from './messageTally';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
+import { until } from './until';
 
 /** How long a case waits for the controller to hold every stored message. */
 const catchUpWaitMs = 15_000;
@@ -26,15 +27,6 @@ interface OpenChat {
 }
 
 const aims = { lost: 0, duplicated: 0, 'out of order': 0 };
-
-async function until(condition: () => boolean, ms: number): Promise<boolean> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) return false;
-    await sleep(50);
-  }
-  return true;
-}
 
 /** An ongoing chat of the demo astrologer, with `earlier` messages from both sides. */
 async function ongoingChat(backend: DevBackend, app: AppContainer, earlier: number) {

@@ -3,7 +3,6 @@
 // holds its answer past the app's REST timeout. Each session the backend started should be in
 // front of the astrologer: its screen opened (the accept completed), or, after a failed accept,
 // on the home banner (the active session the dashboard watches).
-import { setTimeout as sleep } from 'node:timers/promises';
 import { QueryObserver } from '@tanstack/react-query';
 import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -12,6 +11,7 @@ import { incomingRequestProvider } from '@/features/consultations/incoming/Incom
 import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
+import { until } from './until';
 
 const timeoutMs = 300;
 /** How long a failed accept's session has to reach the banner. */
@@ -21,15 +21,6 @@ type Kind = 'chat' | 'call';
 
 /** What the astrologer is shown of one accepted session. */
 type Shown = 'opened' | 'banner' | 'unseen';
-
-async function until(condition: () => boolean, ms: number): Promise<boolean> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) return false;
-    await sleep(50);
-  }
-  return true;
-}
 
 /**
  * Rings a request, accepts it as the ringing screen does with the answer held; `statusUnreadable`

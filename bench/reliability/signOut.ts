@@ -1,7 +1,6 @@
 // Signing out with a chat still running on the server but no longer on screen: the app's own
 // container (chat controller registry, active session query, sign-out steps) against an
 // in-process dev backend. The row is the session's status on the server after the sign-out.
-import { setTimeout as sleep } from 'node:timers/promises';
 import { QueryObserver } from '@tanstack/react-query';
 import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -10,18 +9,11 @@ import { chatControllerProvider } from '@/features/consultations/chat/chatContro
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
 import { endLiveOnSignOutProvider } from '@/features/consultations/endLiveOnSignOut';
 import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
+import { until } from '@/testing/profileNode';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
 
 const waitMs = 5_000;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + waitMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await sleep(20);
-  }
-}
 
 /** Accept a chat, open its screen, go Back to the home banner, sign out from the profile. */
 async function signOutAfterBack(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
@@ -33,11 +25,11 @@ async function signOutAfterBack(backend: DevBackend, app: AppContainer): Promise
 
   const chats = app.read(chatControllerProvider);
   const { store } = chats.acquire(id);
-  await until(() => store.getState().status !== 'loading', 'the chat screen');
+  await until(() => store.getState().status !== 'loading', waitMs);
   chats.release(id);
   const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
   const unwatch = banner.subscribe(() => {});
-  await until(() => banner.getCurrentResult().data?.id === id, 'the banner');
+  await until(() => banner.getCurrentResult().data?.id === id, waitMs);
 
   await app.read(authProvider).logout();
   unwatch();
