@@ -1,7 +1,7 @@
 // The REST layer under faults of the network between the app and its backend: an upload to a
 // server that stalls, and saves answered 200 by a page that is not the backend's (a captive
 // portal, a proxy). Each goes through the app's own services.
-import { createServer, type AddressInfo, type Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { DevBackend } from '../../dev-backend/server';
 import { multipartFile } from '@/core/api/multipart';
@@ -11,6 +11,7 @@ import { authServiceProvider } from '@/core/providers';
 import { profileServiceProvider } from '@/features/account/profile/ProfileService';
 import { emptyWeeklySchedule } from '@/features/account/profile/WeeklySchedule';
 import { testContainer } from '@/testing/devBackend';
+import { rawServer } from '@/testing/rawServer';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
 
@@ -37,15 +38,8 @@ const application = (email: string, megabytes: number) => ({
 
 /** Seconds until an application sent to a server that stalls as `stall` fails; undefined if hung. */
 async function secondsToFail(stall: (socket: Socket) => void): Promise<number | undefined> {
-  const sockets = new Set<Socket>();
-  const server = createServer((socket) => {
-    sockets.add(socket);
-    socket.on('error', () => undefined);
-    stall(socket);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const app = testContainer(origin, {}, uploadTimeoutMs);
+  const server = await rawServer(stall);
+  const app = testContainer(server.origin, {}, uploadTimeoutMs);
   const started = Date.now();
   try {
     const sent = app
@@ -59,8 +53,7 @@ async function secondsToFail(stall: (socket: Socket) => void): Promise<number | 
     const elapsedMs = await Promise.race([sent, gaveUp]);
     return elapsedMs === undefined ? undefined : elapsedMs / 1000;
   } finally {
-    for (const socket of sockets) socket.destroy();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
     app.dispose();
   }
 }

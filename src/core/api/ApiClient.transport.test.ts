@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
+import { rawServer } from '@/testing/rawServer';
 import { apiClientProvider, authProvider } from '@/core/providers';
 import { ApiClient } from './ApiClient';
 import { ApiException, failureMessages } from './ApiException';
@@ -52,24 +53,6 @@ describe('the bearer token', () => {
 type Api = ReturnType<typeof apiClient>;
 function apiClient(timeoutMs?: number) {
   return testContainer(env.backend.origin, {}, timeoutMs).read(apiClientProvider);
-}
-
-/** A raw server standing in for the backend; `onConnection` decides how it reads and answers. */
-async function rawServer(onConnection: (socket: Socket) => void) {
-  const sockets = new Set<Socket>();
-  const server = createNetServer((socket) => {
-    sockets.add(socket);
-    socket.on('error', () => undefined);
-    onConnection(socket);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      for (const socket of sockets) socket.destroy();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
 }
 
 /** Reads a request's body a megabyte at a time with a pause after each, then answers it. */
