@@ -24,6 +24,11 @@ export const failureMessages = {
   envelope: 'Something went wrong.',
 } as const;
 
+/** A failure that got no answer: the backend may have carried the request out all the same. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof ApiException && error.unanswered;
+}
+
 /** What a screen shows for a failed action: the exception's own message, else the generic one. */
 export function failureMessageOf(error: unknown): string {
   return error instanceof ApiException ? error.message : failureMessages.other;

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiException } from '@/core/api/ApiException';
+import { ApiException, isUnanswered } from '@/core/api/ApiException';
 import { unlessUndecodable } from '@/core/api/unlessUndecodable';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -336,7 +336,7 @@ export class CallController {
     try {
       answer = await unlessUndecodable(this.service.acceptCall(this.id));
     } catch (error) {
-      if (error instanceof ApiException && error.unanswered) return this.detailsAfter(error);
+      if (isUnanswered(error)) return this.detailsAfter(error);
       throw error;
     }
     if (answer || this.disposed) return answer;
@@ -346,7 +346,7 @@ export class CallController {
   }
 
   /** After an accept without an answer: the call as the backend holds it, unless still waiting. */
-  private async detailsAfter(unanswered: ApiException): Promise<CallDetails> {
+  private async detailsAfter(unanswered: unknown): Promise<CallDetails> {
     const details = await this.service.fetchCallDetails(this.id).catch(() => undefined);
     if (!details || details.session.status === 'requested') throw unanswered;
     return details;

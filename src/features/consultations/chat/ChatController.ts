@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/realtimeFrames';
-import { ApiException } from '@/core/api/ApiException';
+import { isUnanswered } from '@/core/api/ApiException';
 import { unlessUndecodable } from '@/core/api/unlessUndecodable';
 import { asObject } from '@/core/json/decode';
 import { parseIsoTime } from '@/core/time/parseIsoTime';
@@ -464,10 +464,6 @@ export class ChatController {
       value: unsent === value.unsent ? value : copyWith(value, { unsent }),
     });
   }
-}
-
-function isUnanswered(error: unknown): boolean {
-  return error instanceof ApiException && error.unanswered;
 }
 
 function isOwn(message: ChatMessage): boolean {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiException } from '@/core/api/ApiException';
+import { isUnanswered } from '@/core/api/ApiException';
 import type { AuthState } from '@/core/auth/AuthNotifier';
 import { appConfigQuery } from '@/core/config/appConfigQuery';
 import type { AppContainer } from '@/core/container/AppContainer';
@@ -226,7 +226,7 @@ export class IncomingRequestNotifier {
    * shows a session that did start as soon as the backend can be reached.
    */
   private async acceptedUnanswered(request: IncomingRequest, error: unknown): Promise<boolean> {
-    if (!(error instanceof ApiException) || !error.unanswered) return false;
+    if (!isUnanswered(error)) return false;
     try {
       return isOngoing({ status: await this.fetchStatus(request) });
     } catch {
