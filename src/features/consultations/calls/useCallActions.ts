@@ -6,9 +6,8 @@ import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/hooks/ContainerContext';
 import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import type { CallController } from './CallController';
-import { callControllerProvider } from './callControllerProvider';
 import { endCallConfirmation } from './endCallConfirmation';
-import { endOtherLiveCall } from './endOtherLiveCall';
+import { useEndOtherLiveCall } from './useEndOtherLiveCall';
 
 /**
  * The call screen's actions: accept, decline and end under one busy flag, the end behind its
@@ -17,9 +16,9 @@ import { endOtherLiveCall } from './endOtherLiveCall';
 export function useCallActions(controller: CallController | undefined) {
   const l10n = useL10n();
   const snacks = useProvider(snackProvider);
-  const registry = useProvider(callControllerProvider);
   const isMounted = useIsMounted();
   const [dialog, confirm] = useConfirmDialog();
+  const endOtherLiveCall = useEndOtherLiveCall(confirm);
   // The ref sees a second tap before the next render does.
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
@@ -44,22 +43,17 @@ export function useCallActions(controller: CallController | undefined) {
     [controller, isMounted, setBusy, snacks],
   );
 
-  const askToEnd = useCallback(() => confirm(endCallConfirmation(l10n)), [confirm, l10n]);
-
   const confirmEndCall = useCallback(async () => {
-    if (await askToEnd()) await runCallAction((c) => c.endCallSession());
-  }, [askToEnd, runCallAction]);
+    if (await confirm(endCallConfirmation(l10n))) await runCallAction((c) => c.endCallSession());
+  }, [confirm, l10n, runCallAction]);
 
   // A call live on another screen is ended first: one call at a time.
   const acceptCall = useCallback(
     (c: CallController) =>
-      endOtherLiveCall(
-        registry,
-        c.id,
-        askToEnd,
-        () => c.state?.session.status === 'requested',
-      ).then((ended) => (ended ? c.acceptCallSession() : undefined)),
-    [registry, askToEnd],
+      endOtherLiveCall(c.id, () => c.state?.session.status === 'requested').then((ended) =>
+        ended ? c.acceptCallSession() : undefined,
+      ),
+    [endOtherLiveCall],
   );
 
   const runControl = useCallback(

@@ -13,6 +13,7 @@ import { useSystemBack } from '@/hooks/useSystemBack';
 import { useL10n } from '@/l10n/useL10n';
 import { useProvider } from '@/hooks/ContainerContext';
 import { Text, ZodiacEmblem } from '@/ui/kit';
+import { useConfirmDialog } from '@/ui/kit/ConfirmDialog';
 import { GradientFill, verticalGradient } from '@/ui/painters/GradientFill';
 import { AppPalette, KitColors, withOpacity } from '@/ui/palette';
 import { useCanHoldCalls } from '../calls/useCanHoldCalls';
@@ -50,7 +51,8 @@ export function IncomingRequestScreen() {
     leftRef.current = true;
     leaveIncomingScreen();
   }, [leaveIncomingScreen]);
-  const [endCallDialog, endOtherLiveCall] = useEndOtherLiveCall();
+  const [endCallDialog, confirm] = useConfirmDialog();
+  const endOtherLiveCall = useEndOtherLiveCall(confirm);
   // The ref sees a second tap before the next render does.
   const busyRef = useRef(false);
   const [busy, setBusyState] = useState(false);
