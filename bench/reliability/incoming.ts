@@ -3,12 +3,11 @@
 // holds its answer past the app's REST timeout. Each session the backend started should be in
 // front of the astrologer: its screen opened (the accept completed), or, after a failed accept,
 // on the home banner (the active session the dashboard watches).
-import { QueryObserver } from '@tanstack/react-query';
 import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
 import type { ConsultHistoryItem } from '@/features/consultations/history/ConsultHistoryItem';
 import { incomingRequestProvider } from '@/features/consultations/incoming/IncomingRequestNotifier';
-import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
+import { watchActiveSession } from '@/testing/consultations';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
 import { until } from './until';
@@ -73,17 +72,16 @@ async function lostAccept(
 
 /** Chat and call, with the session's status readable after the lost answer and without. */
 async function lostAccepts(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
-  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
-  const stopWatching = banner.subscribe(() => undefined);
+  const banner = watchActiveSession(app);
   const figures = { ongoing: 0, opened: 0, banner: 0, unseen: 0 };
   try {
-    await until(() => banner.getCurrentResult().isSuccess, bannerWaitMs);
+    await until(() => banner.current().isSuccess, bannerWaitMs);
     for (const statusUnreadable of [false, true]) {
       for (const kind of ['chat', 'call'] as const) {
         const { ongoing, shown } = await lostAccept(
           backend,
           app,
-          () => banner.getCurrentResult().data,
+          () => banner.current().data,
           kind,
           statusUnreadable,
         );
@@ -93,7 +91,7 @@ async function lostAccepts(backend: DevBackend, app: AppContainer): Promise<Reli
       }
     }
   } finally {
-    stopWatching();
+    banner.stop();
   }
   return {
     name: 'incoming: an accept whose answer is lost (server status vs what the app shows)',

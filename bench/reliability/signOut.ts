@@ -1,14 +1,13 @@
 // Signing out with a chat still running on the server but no longer on screen: the app's own
 // container (chat controller registry, active session query, sign-out steps) against an
 // in-process dev backend. The row is the session's status on the server after the sign-out.
-import { QueryObserver } from '@tanstack/react-query';
 import type { DevBackend } from '../../dev-backend/server';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
 import { chatControllerProvider } from '@/features/consultations/chat/chatControllerProvider';
 import { chatServiceProvider } from '@/features/consultations/chat/ChatService';
 import { endLiveOnSignOutProvider } from '@/features/consultations/endLiveOnSignOut';
-import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
+import { watchActiveSession } from '@/testing/consultations';
 import { until } from '@/testing/profileNode';
 import type { ReliabilityRow } from './row';
 import { runCases } from './runCases';
@@ -27,12 +26,11 @@ async function signOutAfterBack(backend: DevBackend, app: AppContainer): Promise
   const { store } = chats.acquire(id);
   await until(() => store.getState().status !== 'loading', waitMs);
   chats.release(id);
-  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
-  const unwatch = banner.subscribe(() => {});
-  await until(() => banner.getCurrentResult().data?.id === id, waitMs);
+  const banner = watchActiveSession(app);
+  await until(() => banner.current().data?.id === id, waitMs);
 
   await app.read(authProvider).logout();
-  unwatch();
+  banner.stop();
   const status = (consultations.sessionRecord('chat', id) as { status: string }).status;
   return {
     name: 'sign-out after Back from a live chat (server status after)',

@@ -1,6 +1,9 @@
 // Helpers for the consultation tests in plain Node against the dev backend.
+import { QueryObserver } from '@tanstack/react-query';
 import type { RequestInput } from '../../dev-backend/consultationControl';
 import type { DevBackend } from '../../dev-backend/server';
+import type { AppContainer } from '@/core/container/AppContainer';
+import { activeSessionQuery } from '@/features/consultations/requests/requestQueries';
 import { signedInContainer } from './devBackend';
 import { until } from './profileNode';
 
@@ -43,4 +46,11 @@ export function serveHistory(
     },
     times,
   });
+}
+
+/** The active session watched as the home banner watches it, until `stop`. */
+export function watchActiveSession(app: AppContainer) {
+  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
+  const stop = banner.subscribe(() => undefined);
+  return { current: () => banner.getCurrentResult(), stop };
 }

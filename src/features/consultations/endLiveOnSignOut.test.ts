@@ -1,9 +1,8 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { signOutStepsBoundMs } from '@/core/auth/AuthNotifier';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { authProvider } from '@/core/providers';
 import { fakeRtcEngines } from '@/core/rtc/FakeRtcEngine';
-import { receivedFor, requestSession } from '@/testing/consultations';
+import { receivedFor, requestSession, watchActiveSession } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';
 import { callControllerProvider } from './calls/callControllerProvider';
@@ -11,7 +10,6 @@ import { callServiceProvider } from './calls/CallService';
 import { chatControllerProvider } from './chat/chatControllerProvider';
 import { chatServiceProvider } from './chat/ChatService';
 import { endLiveOnSignOutProvider } from './endLiveOnSignOut';
-import { activeSessionQuery } from './requests/requestQueries';
 
 const env = withDevBackend();
 
@@ -97,10 +95,9 @@ describe('signing out with a live session', () => {
 
 /** The home banner watching the active session until it holds one. */
 async function bannerShowing(app: AppContainer) {
-  const banner = new QueryObserver(app.queryClient, activeSessionQuery(app));
-  const unwatch = banner.subscribe(() => {});
-  await eventually(() => banner.getCurrentResult().data != null, 'the banner');
-  return unwatch;
+  const banner = watchActiveSession(app);
+  await eventually(() => banner.current().data != null, 'the banner');
+  return banner.stop;
 }
 
 /** The app after its screen of the session was opened, loaded and left with Back. */

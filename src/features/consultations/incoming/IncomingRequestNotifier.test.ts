@@ -1,13 +1,11 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { ApiException, failureMessages } from '@/core/api/ApiException';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { FakeAppLifecycle } from '@/core/lifecycle/FakeAppLifecycle';
 import { authProvider } from '@/core/providers';
 import { fakeSounds } from '@/core/sound/FakeSounds';
 import { isRingtoneActive } from '@/core/sound/ringtone';
-import { receivedFor } from '@/testing/consultations';
+import { receivedFor, watchActiveSession } from '@/testing/consultations';
 import { callServiceProvider } from '../calls/CallService';
-import { activeSessionQuery } from '../requests/requestQueries';
 import { demoLogin, signedInContainer, testContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually, recordingWebSocket } from '@/testing/realtime';
 import type { IncomingRequest } from './IncomingRequest';
@@ -323,10 +321,9 @@ describe('IncomingRequestNotifier after an accept whose answer is lost', () => {
   it('fetches the active session again when the status cannot be read either', async () => {
     const { container, notifier } = await listening(timeoutMs);
     // The home dashboard's banner, watching the active session.
-    const banner = new QueryObserver(container.queryClient, activeSessionQuery(container));
-    const stopWatching = banner.subscribe(() => undefined);
-    await eventually(() => banner.getCurrentResult().isSuccess, 'the first fetch');
-    expect(banner.getCurrentResult().data).toBeNull();
+    const banner = watchActiveSession(container);
+    await eventually(() => banner.current().isSuccess, 'the first fetch');
+    expect(banner.current().data).toBeNull();
     const id = await ringingFor(notifier, 'call');
     env.backend.control.addFault({ path: acceptPath('call', id), holdMs: timeoutMs * 3 });
     env.backend.control.addFault({
@@ -336,8 +333,8 @@ describe('IncomingRequestNotifier after an accept whose answer is lost', () => {
       times: 1,
     });
     await expect(notifier.acceptIncoming(shown(notifier))).rejects.toMatchObject(timedOut);
-    await eventually(() => banner.getCurrentResult().data?.id === id, 'the session on the banner');
-    stopWatching();
+    await eventually(() => banner.current().data?.id === id, 'the session on the banner');
+    banner.stop();
   });
 });
 
