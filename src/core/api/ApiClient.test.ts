@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { demoLogin, testContainer, withDevBackend } from '@/testing/devBackend';
+import { eventually } from '@/testing/realtime';
 import { apiClientProvider, authProvider, tokenStorageProvider } from '@/core/providers';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
@@ -241,7 +242,7 @@ describe('a 401 that arrives late', () => {
     api.onUnauthorized = expire;
 
     const pending = failure(api.getJson('/astrologer/profile'));
-    await until(() => release.length === 1);
+    await eventually(() => release.length === 1, 'the request at the server');
     token = later;
     release[0]?.();
 
@@ -251,11 +252,6 @@ describe('a 401 that arrives late', () => {
     expect(expire).toHaveBeenCalledTimes(ends);
   });
 });
-
-/** Resolves once the condition holds, checking on each turn of the event loop. */
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('channel authorisation', () => {
   it('returns the answer whole, without unwrapping', async () => {
