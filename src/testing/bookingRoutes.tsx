@@ -5,16 +5,11 @@ import type { AppContainer } from '@/core/container/AppContainer';
 import { mainTabProvider } from '@/core/nav/mainTab';
 import { PartnerApp } from '@/root/PartnerApp';
 import { eventually } from '@/testing/accountRoutes';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from './standInPage';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the bookings tab and the puja detail under the real root app and home shell;
 // the other routes are stand-ins that name their path.
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 /**
  * Renders the app at `initialUrl`, the home shell on its bookings tab. The router's renderer turns
@@ -25,13 +20,13 @@ export async function renderBookingRoutes(container: AppContainer, initialUrl = 
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
       home: HomeShell,
-      availability: page('/availability'),
+      availability: standInPage('/availability'),
       'call/[id]': CallRoute,
       'puja/[id]': PujaRoute,
-      notifications: page('/notifications'),
+      notifications: standInPage('/notifications'),
     },
     { initialUrl },
   );

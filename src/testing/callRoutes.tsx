@@ -6,18 +6,13 @@ import { FakePermissions } from '@/core/permissions/FakePermissions';
 import { fakeRtcEngines, type FakeRtcEngine } from '@/core/rtc/FakeRtcEngine';
 import { callServiceProvider } from '@/features/consultations/calls/CallService';
 import { PartnerApp } from '@/root/PartnerApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from './standInPage';
 import type { DevBackend } from '../../dev-backend/server';
 import { signedInContainer } from './devBackend';
 import { fakeVideoViews } from './fakeVideoViews';
 
 // Test support: the call screen under the real root app, signed in as the demo astrologer, with
 // fake engines, permissions and video views; the other routes are stand-ins naming their path.
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 interface CallScreenOptions {
   permissions?: FakePermissions;
@@ -50,9 +45,9 @@ export async function renderCallScreen(
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
-      home: page('/home'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
+      home: standInPage('/home'),
       'call/[id]': CallRoute,
     },
     { initialUrl: `/call/${id}` },

@@ -3,32 +3,27 @@ import NotificationsRoute from '@/app/notifications';
 import ReviewsRoute from '@/app/reviews';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { PartnerApp } from '@/root/PartnerApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from './standInPage';
 import { HomeShell } from '@/features/shell/HomeShell';
 import type { DevBackend } from '../../dev-backend/server';
 
 // Test support: the home shell, reviews and notifications under the real root app, signed in as
 // the demo astrologer; the other routes are stand-ins that name their path.
 
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
-
 /** Renders the app at `initialUrl` and waits until the router is there. */
 export async function renderHomeRoutes(container: AppContainer, initialUrl = '/home') {
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
       home: HomeShell,
       reviews: ReviewsRoute,
       notifications: NotificationsRoute,
-      withdrawals: page('/withdrawals'),
-      'chat/[id]': page('/chat'),
-      'call/[id]': page('/call'),
-      'profile/index': page('/profile'),
+      withdrawals: standInPage('/withdrawals'),
+      'chat/[id]': standInPage('/chat'),
+      'call/[id]': standInPage('/call'),
+      'profile/index': standInPage('/profile'),
     },
     { initialUrl },
   );

@@ -6,16 +6,11 @@ import ProfileRoute from '@/app/profile/index';
 import type { AppContainer } from '@/core/container/AppContainer';
 import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from './standInPage';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the profile's screens under the real root app and home shell, signed in as the
 // demo astrologer; the other routes are stand-ins that name their path.
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 /**
  * Renders the app at `initialUrl`. The router's renderer turns fake timers on; `waitFor` and the
@@ -25,16 +20,16 @@ export async function renderProfileRoutes(container: AppContainer, initialUrl = 
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
       home: HomeShell,
       'profile/index': ProfileRoute,
       'profile/edit': ProfileEditRoute,
       availability: AvailabilityRoute,
       'payout-details': PayoutDetailsRoute,
-      reviews: page('/reviews'),
-      notifications: page('/notifications'),
-      withdrawals: page('/withdrawals'),
+      reviews: standInPage('/reviews'),
+      notifications: standInPage('/notifications'),
+      withdrawals: standInPage('/withdrawals'),
     },
     { initialUrl },
   );

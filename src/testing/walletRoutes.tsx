@@ -5,30 +5,25 @@ import WithdrawalsRoute from '@/app/withdrawals';
 import type { AppContainer } from '@/core/container/AppContainer';
 import type { DevBackend } from '../../dev-backend/server';
 import { PartnerApp } from '@/root/PartnerApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from './standInPage';
 import { HomeShell } from '@/features/shell/HomeShell';
 
 // Test support: the money screens under the real root app and home shell; the other routes are
 // stand-ins that name their path.
 
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
-
 export async function renderWalletRoutes(container: AppContainer, initialUrl = '/home') {
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
       home: HomeShell,
       wallet: WalletRoute,
       withdrawals: WithdrawalsRoute,
-      'payout-details': page('/payout-details'),
-      'profile/edit': page('/profile/edit'),
-      reviews: page('/reviews'),
-      notifications: page('/notifications'),
+      'payout-details': standInPage('/payout-details'),
+      'profile/edit': standInPage('/profile/edit'),
+      reviews: standInPage('/reviews'),
+      notifications: standInPage('/notifications'),
     },
     { initialUrl },
   );

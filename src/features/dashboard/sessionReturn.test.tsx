@@ -12,16 +12,11 @@ import { eventually } from '@/testing/accountRoutes';
 import { requestSession } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { PartnerApp, withRouteId } from '@/testing/rootApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from '@/testing/standInPage';
 
 // Home under the real chat, call and incoming screens, on a device without a call engine.
 
 const env = withDevBackend();
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 const home = () => within(screen.getByTestId('home-tab-0'));
 const banner = () => home().queryByTestId('active-session-banner');
@@ -32,8 +27,8 @@ async function openHome() {
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
       home: HomeShell,
       incoming: IncomingRequestScreen,
       'chat/[id]': withRouteId(ChatScreen),

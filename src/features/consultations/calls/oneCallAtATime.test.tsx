@@ -6,18 +6,13 @@ import { receivedFor, signedInContainer } from '@/testing/consultations';
 import { withDevBackend } from '@/testing/devBackend';
 import { fakeVideoViews } from '@/testing/fakeVideoViews';
 import { PartnerApp, withRouteId } from '@/testing/rootApp';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from '@/testing/standInPage';
 import { incomingRequestProvider } from '../incoming/IncomingRequestNotifier';
 import { IncomingRequestScreen } from '../incoming/IncomingRequestScreen';
 import { callControllerProvider } from './callControllerProvider';
 import { CallScreen } from './CallScreen';
 
 const env = withDevBackend();
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 const statusOf = (id: number, kind: 'call' | 'chat' = 'call') =>
   receivedFor(env.backend, kind, id).status;
@@ -48,11 +43,11 @@ async function liveCallOnScreen() {
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
-      home: page('/home'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
+      home: standInPage('/home'),
       incoming: IncomingRequestScreen,
-      'chat/[id]': page('/chat'),
+      'chat/[id]': standInPage('/chat'),
       'call/[id]': withRouteId(CallScreen),
     },
     { initialUrl: `/call/${live}` },

@@ -8,7 +8,7 @@ import { PartnerApp, withRouteId } from '@/testing/rootApp';
 import { receivedFor, requestSession } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from '@/testing/standInPage';
 import { chatControllerProvider } from './chatControllerProvider';
 import { ChatScreen } from './ChatScreen';
 import { chatServiceProvider } from './ChatService';
@@ -22,11 +22,6 @@ afterEach(() => {
 
 const consultations = () => env.backend.control.consultations;
 const received = (id: number) => receivedFor(env.backend, 'chat', id).received;
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 /** The astrologer's other device, acting behind the screen's back. */
 async function otherDevice() {
@@ -50,10 +45,10 @@ async function openChat(id: number, { below }: { below?: string } = {}) {
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
-      home: page('/home'),
-      notifications: page('/notifications'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
+      home: standInPage('/home'),
+      notifications: standInPage('/notifications'),
       'chat/[id]': withRouteId(ChatScreen),
     },
     { initialUrl: below ?? `/chat/${id}` },

@@ -10,7 +10,7 @@ import { receivedFor } from '@/testing/consultations';
 import { signedInContainer, withDevBackend } from '@/testing/devBackend';
 import { eventually } from '@/testing/realtime';
 import { AppIcon } from '@/ui/icons/AppIcon';
-import { Text } from '@/ui/kit/Text';
+import { standInPage } from '@/testing/standInPage';
 import { callServiceProvider } from '../calls/CallService';
 import { chatServiceProvider } from '../chat/ChatService';
 import { webCallNote } from '../webCallNote';
@@ -19,11 +19,6 @@ import { IncomingRequestScreen } from './IncomingRequestScreen';
 
 const env = withDevBackend();
 const refused = 'This request is no longer waiting for you.';
-
-const page = (path: string) =>
-  function Page() {
-    return <Text>{`page ${path}`}</Text>;
-  };
 
 interface AppOptions {
   /** On a device without a call engine. */
@@ -43,12 +38,12 @@ async function openApp(initialUrl = '/home', { web = false, timeoutMs }: AppOpti
   const result = renderRouter(
     {
       _layout: () => <PartnerApp container={container} />,
-      index: page('/'),
-      welcome: page('/welcome'),
-      home: page('/home'),
+      index: standInPage('/'),
+      welcome: standInPage('/welcome'),
+      home: standInPage('/home'),
       incoming: IncomingRequestScreen,
-      'chat/[id]': page('/chat'),
-      'call/[id]': page('/call'),
+      'chat/[id]': standInPage('/chat'),
+      'call/[id]': standInPage('/call'),
     },
     { initialUrl },
   );
@@ -236,7 +231,7 @@ describe('IncomingRequestScreen', () => {
     const result = renderRouter(
       {
         _layout: () => <PartnerApp container={container} />,
-        home: page('/home'),
+        home: standInPage('/home'),
         incoming: IncomingRequestScreen,
       },
       { initialUrl: '/incoming' },
