@@ -92,22 +92,25 @@ function clientBurst(backend: DevBackend, id: number, count: number, label: stri
   }
 }
 
-async function burstDuringCut(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
-  const id = await ongoingChat(backend, app, 100);
-  const chat = await openChat(app, id);
-  try {
-    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
-    backend.control.dropSockets();
-    clientBurst(backend, id, 500, 'Burst');
-    return await measure(
-      'chat: 100 earlier, then 500 client messages during a socket cut',
-      backend,
-      id,
-      chat,
-    );
-  } finally {
-    chat.close();
-  }
+/**
+ * A chat of `earlier` messages, open and subscribed, measured once it holds every stored one;
+ * with `burst`, that many client messages come during a socket cut first.
+ */
+function subscribedChat(name: string, earlier: number, burst = 0) {
+  return async (backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> => {
+    const id = await ongoingChat(backend, app, earlier);
+    const chat = await openChat(app, id);
+    try {
+      await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
+      if (burst > 0) {
+        backend.control.dropSockets();
+        clientBurst(backend, id, burst, 'Burst');
+      }
+      return await measure(name, backend, id, chat);
+    } finally {
+      chat.close();
+    }
+  };
 }
 
 async function lateFirstConnection(
@@ -134,54 +137,6 @@ async function lateFirstConnection(
     );
   } finally {
     backend.control.setSilent(false);
-    chat.close();
-  }
-}
-
-async function longChat(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
-  const id = await ongoingChat(backend, app, 600);
-  const chat = await openChat(app, id);
-  try {
-    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
-    return await measure('chat: 600 messages at the default page size', backend, id, chat);
-  } finally {
-    chat.close();
-  }
-}
-
-async function thousandAtSmallPages(
-  backend: DevBackend,
-  app: AppContainer,
-): Promise<ReliabilityRow> {
-  const id = await ongoingChat(backend, app, 1_000);
-  const chat = await openChat(app, id);
-  try {
-    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
-    return await measure(
-      `chat: a chat of 1,000 messages at ${smallPage} a page`,
-      backend,
-      id,
-      chat,
-    );
-  } finally {
-    chat.close();
-  }
-}
-
-async function cutAtSmallPages(backend: DevBackend, app: AppContainer): Promise<ReliabilityRow> {
-  const id = await ongoingChat(backend, app, 50);
-  const chat = await openChat(app, id);
-  try {
-    await backend.control.waitForSubscription(`private-chat.${id}`, 10_000);
-    backend.control.dropSockets();
-    clientBurst(backend, id, 300, 'Burst');
-    return await measure(
-      `chat: a cut with 300 arrivals in a chat of 50 at ${smallPage} a page`,
-      backend,
-      id,
-      chat,
-    );
-  } finally {
     chat.close();
   }
 }
@@ -248,13 +203,28 @@ async function withPageSize<T>(perPage: number, run: () => Promise<T>): Promise<
 export async function chatReliability(): Promise<ReliabilityRow[]> {
   return [
     ...(await runCases([
-      { run: burstDuringCut },
+      {
+        run: subscribedChat(
+          'chat: 100 earlier, then 500 client messages during a socket cut',
+          100,
+          500,
+        ),
+      },
       { run: lateFirstConnection },
-      { run: longChat },
+      { run: subscribedChat('chat: 600 messages at the default page size', 600) },
       { run: unansweredThenRetry, timeoutMs: shortTimeoutMs },
     ])),
     ...(await withPageSize(smallPage, () =>
-      runCases([{ run: thousandAtSmallPages }, { run: cutAtSmallPages }]),
+      runCases([
+        { run: subscribedChat(`chat: a chat of 1,000 messages at ${smallPage} a page`, 1_000) },
+        {
+          run: subscribedChat(
+            `chat: a cut with 300 arrivals in a chat of 50 at ${smallPage} a page`,
+            50,
+            300,
+          ),
+        },
+      ]),
     )),
   ];
 }
