@@ -2,7 +2,7 @@ import type { SignOutStep } from '@/core/auth/AuthNotifier';
 import type { AppContainer } from '@/core/container/AppContainer';
 import { provider } from '@/core/container/provider';
 import { authProvider } from '@/core/providers';
-import { callControllerProvider } from './calls/callControllerProvider';
+import { callControllerProvider, liveCalls } from './calls/callControllerProvider';
 import { callServiceProvider } from './calls/CallService';
 import { chatControllerProvider } from './chat/chatControllerProvider';
 import { chatServiceProvider } from './chat/ChatService';
@@ -31,10 +31,7 @@ async function endLiveSessions(c: AppContainer): Promise<void> {
     .read(chatControllerProvider)
     .values()
     .filter((chat) => chat.chat !== undefined && isOngoing(chat.chat.session));
-  const calls = c
-    .read(callControllerProvider)
-    .values()
-    .filter((call) => call.state !== undefined && isOngoing(call.state.session));
+  const calls = liveCalls(c.read(callControllerProvider));
   const chatIds = new Set(chats.map((chat) => chat.sessionId));
   const callIds = new Set(calls.map((call) => call.id));
   await Promise.allSettled([

@@ -1,5 +1,6 @@
 import { provider } from '@/core/container/provider';
 import { RefCountedRegistry } from '@/core/container/RefCountedRegistry';
+import { isOngoing } from '../sessionStatus';
 import { CallController } from './CallController';
 
 export type CallControllerRegistry = RefCountedRegistry<number, CallController>;
@@ -12,3 +13,10 @@ export const callControllerProvider = provider('callControllers', (c): CallContr
   );
   return registry;
 });
+
+/** The held calls that are live on the server. */
+export function liveCalls(registry: CallControllerRegistry): CallController[] {
+  return registry
+    .values()
+    .filter((call) => call.state !== undefined && isOngoing(call.state.session));
+}

@@ -1,4 +1,4 @@
-import type { CallControllerRegistry } from './callControllerProvider';
+import { liveCalls, type CallControllerRegistry } from './callControllerProvider';
 
 /**
  * Before a call is accepted: ends every other call live on this device as its End does (the end
@@ -13,9 +13,7 @@ export async function endOtherLiveCall(
   confirm: () => Promise<boolean>,
   stillRinging: () => boolean,
 ): Promise<boolean> {
-  const live = registry
-    .values()
-    .filter((call) => call.id !== acceptedId && call.state?.session.status === 'ongoing');
+  const live = liveCalls(registry).filter((call) => call.id !== acceptedId);
   if (live.length === 0) return true;
   if (!(await confirm()) || !stillRinging()) return false;
   for (const call of live) {
